@@ -1,0 +1,34 @@
+/**
+ * Build settings: read from LUMORA_* environment variables when the bundle is built.
+ * Every default points at the development backend on loopback, so a fresh clone runs;
+ * the README lists each variable with its meaning.
+ */
+const env = import.meta.env as unknown as Record<string, string | undefined>;
+
+function setting(name: string, fallback: string): string {
+  const value = env[name];
+  return value === undefined || value === '' ? fallback : value;
+}
+
+const DEV = 'http://127.0.0.1:8700/';
+
+export const buildSettings = {
+  backend: setting('LUMORA_BACKEND', `${DEV}api/`),
+  webService: setting('LUMORA_WEB_SERVICE', `${DEV}mm/`),
+  newApi: setting('LUMORA_NEW_API', `${DEV}v2/`),
+  qtvDeeplinkEs: setting('LUMORA_QTV_DEEPLINK_ES', `${DEV}files/upgrade/es.html`),
+  qtvDeeplinkPt: setting('LUMORA_QTV_DEEPLINK_PT', `${DEV}files/upgrade/pt.html`),
+  legalUrl: setting('LUMORA_LEGAL_URL', `${DEV}files/legal.html`),
+  tizenId: setting('LUMORA_TIZEN_ID', 'TIZEN_ID'),
+  webosDrmAppId: setting('LUMORA_WEBOS_DRM_APP_ID', 'com.vantor.lumora'),
+  clientId: setting('LUMORA_CLIENT_ID', 'CLIENTID'),
+  clientSecret: setting('LUMORA_CLIENT_SECRET', 'CLIENTSECRET'),
+  defaultClientId: setting('LUMORA_DEFAULT_CLIENT_ID', 'devclient0000001'),
+  defaultClientSecret: setting('LUMORA_DEFAULT_CLIENT_SECRET', 'devsecret00000000000000000000001'),
+  appVersion: setting('LUMORA_APP_VERSION', '1.0.0'),
+  commitHash: setting('LUMORA_COMMIT_HASH', '0000000'),
+  pinSetup: setting('LUMORA_PIN_SETUP', 'ONE,TWO,THREE,FOUR'),
+  codeVersion: setting('LUMORA_CODE_VERSION', 'NINE,NINE,NINE,NINE'),
+} as const;
+
+export type BuildSettings = typeof buildSettings;
