@@ -29,6 +29,20 @@ export const buildSettings = {
   commitHash: setting('LUMORA_COMMIT_HASH', '0000000'),
   pinSetup: setting('LUMORA_PIN_SETUP', 'ONE,TWO,THREE,FOUR'),
   codeVersion: setting('LUMORA_CODE_VERSION', 'NINE,NINE,NINE,NINE'),
+  // Error reports: the endpoint is built from these four parts; with any of them empty nothing is sent.
+  sentryPublicKey: setting('LUMORA_SENTRY_PUBLIC_KEY', ''),
+  sentryOrgId: setting('LUMORA_SENTRY_ORG_ID', ''),
+  sentryIngestHost: setting('LUMORA_SENTRY_INGEST_HOST', ''),
+  sentryProjectId: setting('LUMORA_SENTRY_PROJECT_ID', ''),
+  sentryTracing: setting('LUMORA_SENTRY_TRACING', 'true'),
+  sentryTracesSampleRate: setting('LUMORA_SENTRY_TRACES_SAMPLE_RATE', '1'),
+  // Page view per load: no loader script is inserted while either is empty.
+  analyticsTrackingId: setting('LUMORA_ANALYTICS_TRACKING_ID', ''),
+  analyticsLoaderUrl: setting('LUMORA_ANALYTICS_LOADER_URL', ''),
+  analyticsQueueName: setting('LUMORA_ANALYTICS_QUEUE_NAME', 'lumoraAnalytics'),
+  // Operator audience pings: address with its path, and the query names of identity, app, time, kind.
+  audiometryUrl: setting('LUMORA_AUDIOMETRY_URL', ''),
+  audiometryFields: setting('LUMORA_AUDIOMETRY_FIELDS', 'id,app,date,type'),
 } as const;
 
 export type BuildSettings = typeof buildSettings;

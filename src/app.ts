@@ -1,0 +1,92 @@
+// Composition root: every service is created once, here, in registration order.
+// Style sheets first, in cascade order: the display adaptation, then the global sheets.
+import './shell/styles/display.css';
+import './shell/styles/fonts.css';
+import './shell/styles/global.css';
+
+import { h, render } from 'preact';
+import { systemClock } from './core/clock';
+import { createEventBus } from './core/eventBus';
+import { buildSettings } from './shell/config/buildSettings';
+import { pageFlags } from './shell/pageFlags';
+import { createRouter } from './shell/router/router';
+import { createStateChangeHook, type StackEntryRef } from './shell/router/stateChangeHook';
+import { createRootViewCtrl } from './shell/rootViewCtrl';
+import { createScreenHost } from './shell/screens/screenHost';
+import { MosaicView } from './shell/screens/MosaicView';
+import { mountArrows } from './shell/arrows/mountArrows';
+import { installPageScaling } from './shell/pageScaling';
+import { screens } from './app/components/screens';
+import { createPlatformService } from './platform/platformService';
+import { hasPointerArrows } from './platform/predicates';
+
+function byId(id: string): HTMLElement {
+  const element = document.getElementById(id);
+  if (!element) throw new Error(`the page lacks #${id}`);
+  return element;
+}
+
+export interface AppOptions {
+  /** Tests only: a platform key or build flavour that detection never yields. */
+  forcePlatform?: Parameters<typeof createPlatformService>[0]['forcePlatform'];
+  forceModel?: Parameters<typeof createPlatformService>[0]['forceModel'];
+}
+
+/** Creates every service and view once; `start` resolves the page address. */
+export function createApp(options: AppOptions = {}) {
+  const clock = systemClock;
+  const bus = createEventBus();
+  const router = createRouter();
+
+  // Filled by the navigation back-stack and the movement builder as they land.
+  const navigation = { addToStack: (_entry: StackEntryRef) => {} };
+  const movement = { resetDisplacement: () => {} };
+  const keys = { excuteKeyHandlers: (_name: string) => false };
+
+  const platformService = createPlatformService({
+    settings: buildSettings,
+    bus,
+    clock,
+    closeAllDialogs: () => {},
+    forcePlatform: options.forcePlatform,
+    forceModel: options.forceModel,
+  });
+  const platform = platformService.getPlatform();
+
+  router.onStart(
+    createStateChangeHook({
+      router,
+      bus,
+      clock,
+      flags: pageFlags,
+      navigation,
+      movement,
+      subtitleElement: () => document.getElementById('subtitle'),
+    }),
+  );
+
+  // On webOS the video plane lies behind the page: the body turns transparent in the player.
+  if (platform === 'webos') {
+    router.onSuccess((to, _toParams, from) => {
+      if (to.name === 'app.player') document.body.classList.add('transparent');
+      else if (from?.name === 'app.player') document.body.classList.remove('transparent');
+    });
+  }
+
+  const rootViewCtrl = createRootViewCtrl(router, clock);
+
+  const screenHost = createScreenHost(router, screens, clock);
+  render(h(MosaicView, { host: screenHost }), byId('mosaic'));
+  mountArrows(router, byId('arrows'), {
+    clock,
+    arrowsAvailable: hasPointerArrows(platform),
+    keys,
+    body: document.body,
+  });
+
+  if (platform === 'webos') {
+    installPageScaling({ win: window, clock, area: () => byId('resizable'), flags: pageFlags });
+  }
+
+  return { bus, router, platformService, rootViewCtrl, screenHost, start: () => router.start() };
+}

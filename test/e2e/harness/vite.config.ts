@@ -1,0 +1,26 @@
+import { readdirSync } from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { defineConfig } from 'vite';
+
+const HERE = path.dirname(fileURLToPath(import.meta.url));
+
+/** Test pages that mount pieces of the app on their own; served under /harness/ by the dev server. */
+export default defineConfig({
+  root: HERE,
+  base: './',
+  envPrefix: 'LUMORA_',
+  publicDir: path.resolve(HERE, '../../../public'),
+  build: {
+    outDir: path.resolve(HERE, '../../../dist-harness'),
+    emptyOutDir: true,
+    target: 'es2022',
+    rolldownOptions: {
+      input: Object.fromEntries(
+        readdirSync(HERE)
+          .filter((f) => f.endsWith('.html'))
+          .map((f) => [f.replace(/\.html$/, ''), path.join(HERE, f)]),
+      ),
+    },
+  },
+});
