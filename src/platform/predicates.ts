@@ -1,0 +1,15 @@
+import type { PlatformKey } from './types';
+
+/** Rendering rules that several screens share, one place per rule. */
+
+/** The on-screen pointer arrows and the mouse wheel exist only here. */
+export const hasPointerArrows = (platform: PlatformKey): boolean =>
+  platform === 'webos' || platform === 'pc';
+
+/** The console's engine draws positions, not transitions: nothing is animated. */
+export const animationsDisabled = (platform: PlatformKey): boolean => platform === 'playstation';
+
+export const gridAnimationDisabled = (platform: PlatformKey): boolean => platform === 'hisense';
+
+/** The operator box plays no trailer previews. */
+export const trailersDisabled = (platform: PlatformKey): boolean => platform === 'qtv';
