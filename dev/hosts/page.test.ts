@@ -12,17 +12,17 @@ afterEach(() => {
 });
 
 describe('development page entry', () => {
-  it('installs the host named by the address and keeps its handle', async () => {
-    window.history.replaceState(null, '', '/?host=webos');
+  it('installs the named host and keeps its handle', async () => {
     await import('./page');
-    expect(window.__lumoraHost?.host).toBe('webos');
+    expect(window.__lumoraHost).toBeUndefined();
+    const handle = window.__lumoraInstallHost!('webos');
+    expect(window.__lumoraHost).toBe(handle);
     expect(win.webOS).toBeDefined();
-    window.history.replaceState(null, '', '/');
+    expect(() => window.__lumoraInstallHost!('nokia' as 'pc')).toThrow('unknown host');
   });
 
   it('replaces the host on a second install and lets a browser test read plain data', async () => {
     await import('./page');
-    expect(window.__lumoraHost).toBeUndefined();
     window.__lumoraInstallHost!('webos');
     window.__lumoraInstallHost!('tizen');
     expect(win.webOS).toBeUndefined();

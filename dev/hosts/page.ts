@@ -1,6 +1,7 @@
 /**
- * Development page entry, loaded before the app when the address has `?host=<name>`:
- * installs that simulated host and leaves its handle on the window for browser tests.
+ * Development page entry, loaded before the app when the address has `?host=<name>`; the dev
+ * server then calls `__lumoraInstallHost(name)`, and the handle stays on the window for
+ * browser tests to read the calls and push host events.
  */
 import type { HostWindow } from '../../src/platform/hostEnv';
 import { installHost, isHostName, type HostName, type SimHandle } from './index';
@@ -13,14 +14,9 @@ declare global {
 }
 
 window.__lumoraInstallHost = (name: HostName) => {
+  if (!isHostName(name)) throw new Error(`[dev hosts] unknown host "${String(name)}"`);
   window.__lumoraHost?.uninstall();
   const handle = installHost(window as unknown as HostWindow, name);
   window.__lumoraHost = handle;
   return handle;
 };
-
-const requested = new URLSearchParams(window.location.search).get('host');
-if (requested !== null) {
-  if (isHostName(requested)) window.__lumoraInstallHost(requested);
-  else console.error(`[dev hosts] unknown host "${requested}"`);
-}
