@@ -25,6 +25,7 @@ export default tseslint.config(
   {
     // Production code must never reach into the development tree.
     files: ['src/**'],
+    ignores: ['src/**/*.test.ts', 'src/**/*.test.tsx'],
     rules: {
       'no-restricted-imports': [
         'error',

@@ -19,6 +19,9 @@ import { installPageScaling } from './shell/pageScaling';
 import { screens } from './app/components/screens';
 import { createPlatformService } from './platform/platformService';
 import { hasPointerArrows } from './platform/predicates';
+import { createGlobalKeyHandler, type BackStackEntry } from './platform/keys/globalKeyHandler';
+import { installKeyboard } from './platform/keys/keyboard';
+import { createMovement } from './widgets/movement/movement';
 
 function byId(id: string): HTMLElement {
   const element = document.getElementById(id);
@@ -38,10 +41,14 @@ export function createApp(options: AppOptions = {}) {
   const bus = createEventBus();
   const router = createRouter();
 
-  // Filled by the navigation back-stack and the movement builder as they land.
-  const navigation = { addToStack: (_entry: StackEntryRef) => {} };
-  const movement = { resetDisplacement: () => {} };
-  const keys = { excuteKeyHandlers: (_name: string) => false };
+  // Filled by the navigation back-stack and the sounds as they land.
+  const backStack: BackStackEntry[] = [];
+  const navigation = {
+    addToStack: (_entry: StackEntryRef) => {},
+    getStack: () => backStack,
+    removeFromStack: () => backStack.pop(),
+  };
+  const sounds = { exit: () => {} };
 
   const platformService = createPlatformService({
     settings: buildSettings,
@@ -52,6 +59,8 @@ export function createApp(options: AppOptions = {}) {
     forceModel: options.forceModel,
   });
   const platform = platformService.getPlatform();
+  const movement = createMovement({ platform: platformService });
+  const globalKeyHandler = createGlobalKeyHandler({ bus, sounds, stack: navigation, router });
 
   router.onStart(
     createStateChangeHook({
@@ -80,7 +89,7 @@ export function createApp(options: AppOptions = {}) {
   mountArrows(router, byId('arrows'), {
     clock,
     arrowsAvailable: hasPointerArrows(platform),
-    keys,
+    keys: globalKeyHandler,
     body: document.body,
   });
 
@@ -88,5 +97,16 @@ export function createApp(options: AppOptions = {}) {
     installPageScaling({ win: window, clock, area: () => byId('resizable'), flags: pageFlags });
   }
 
-  return { bus, router, platformService, rootViewCtrl, screenHost, start: () => router.start() };
+  installKeyboard({ win: window, platform: platformService, globalKeyHandler, bus, clock });
+
+  return {
+    bus,
+    router,
+    platformService,
+    globalKeyHandler,
+    movement,
+    rootViewCtrl,
+    screenHost,
+    start: () => router.start(),
+  };
 }

@@ -1,4 +1,3 @@
-/* eslint-disable no-restricted-imports -- tests drive the simulated device hosts */
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { installHost, type HostHandles, type HostName, type HostOptions } from '../../dev/hosts';
 import { SIM_ANDROID_DEVICE } from '../../dev/hosts/android';

@@ -1,4 +1,3 @@
-/* eslint-disable no-restricted-imports -- tests drive the simulated device hosts */
 import { afterEach, describe, expect, it } from 'vitest';
 import { installHost, type SimHandle } from '../../dev/hosts';
 import type { TizenSimOptions } from '../../dev/hosts/tizen';

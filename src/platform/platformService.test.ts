@@ -1,4 +1,3 @@
-/* eslint-disable no-restricted-imports -- tests drive the simulated device hosts */
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { installHost, type HostName, type SimHandle } from '../../dev/hosts';
 import type { HostWindow } from './hostEnv';

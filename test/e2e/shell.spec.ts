@@ -78,6 +78,9 @@ test.describe('pointer arrows', () => {
       page,
     }) => {
       await page.goto(`harness/shell.html?width=1920&host=${host}`);
+      await page.waitForFunction(
+        () => 'app' in ((window as { __harness?: object }).__harness ?? {}),
+      );
       // The arrows view is emptied during setup; go where it is kept.
       await page.evaluate(() =>
         (

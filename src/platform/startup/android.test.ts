@@ -1,4 +1,3 @@
-/* eslint-disable no-restricted-imports -- tests drive the simulated device hosts */
 import { afterEach, describe, expect, it } from 'vitest';
 import { installHost } from '../../../dev/hosts';
 import { firePageEvent, freshWindow, serviceUnderTest } from '../testKit';

@@ -1,4 +1,3 @@
-/* eslint-disable no-restricted-imports -- tests drive the simulated device hosts */
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { installHost, type HostOptions } from '../../../dev/hosts';
 import { CONNECTION_STATUS, PALM_STATUS, SIM_WEBOS } from '../../../dev/hosts/webos';
