@@ -26,7 +26,7 @@ export interface LoaderDialogs {
     template: LoaderTemplate;
     className: string;
     data: LoaderData;
-  }): LoaderDialogHandle;
+  }): LoaderDialogHandle | null;
   /** By element id: the name in lower case followed by "-dialog". */
   isOpen(id: string): boolean;
   closeDialog(id: string): void;
@@ -73,7 +73,7 @@ export function createMessageService(deps: MessageServiceDeps): MessageService {
     });
     clock.clearTimeout(safetyTimer);
     safetyTimer = clock.setTimeout(service.loaded, LOADER_SAFETY_MS);
-    return handle;
+    return handle ?? undefined;
   }
 
   const service: MessageService = {

@@ -1,0 +1,29 @@
+import spinner from './loader.svg';
+import type { LoaderModel } from './loaderController';
+import './loader.css';
+
+function Spinner() {
+  return (
+    <div class="loader-circle">
+      <img class="loader-spinner" src={spinner} alt="" />
+    </div>
+  );
+}
+
+/** Template `loader`: a full-screen mask with its background, and the spinner. */
+export function LoaderView({ model }: { model: LoaderModel }) {
+  return (
+    <div class={model.background ? 'loader-mask loader-mask-setup' : 'loader-mask'}>
+      <Spinner />
+    </div>
+  );
+}
+
+/** Template `loaderNoBackground`: the spinner alone. */
+export function LoaderNoBackgroundView(_: { model: LoaderModel }) {
+  return (
+    <div class="loader-bare">
+      <Spinner />
+    </div>
+  );
+}
