@@ -1,0 +1,82 @@
+import type { Clock } from '../core/clock';
+import type { EventBus } from '../core/eventBus';
+import type { ClientCredentials, DeviceInfo } from '../platform/types';
+import type { LumoraService } from './lumoraService';
+import type { ProfileRecord } from './profileStore';
+import type { RequestConfig } from './requestConfig';
+import type { Transport } from './transport';
+import type { InfoDocument, UserDocument } from './types';
+
+/** What the client needs of the platform layer. */
+export interface BackendPlatform {
+  getStorage(key: string): string | null;
+  setStorage(key: string, value: string): void;
+  deleteStorage(key: string): void;
+  getClientCredentials(): ClientCredentials;
+  getDeviceInformation(): Promise<DeviceInfo>;
+}
+
+/** Receives the client's analytics events; it does nothing in this build. */
+export interface AnalyticsHook {
+  sendFirebaseEvent(event: string, params?: Record<string, unknown>): void;
+}
+
+export interface CatalogCache {
+  base: unknown;
+  series: unknown;
+}
+
+export interface PlanPrices {
+  basic?: number;
+  premium?: number;
+  nameBasic?: string;
+  ticketsBasic?: number;
+}
+
+export interface PlanIds {
+  basic?: string | number;
+  premium?: string | number;
+}
+
+/** The client's state that other parts of the application read and write directly. */
+export interface LumoraState {
+  /** The shared request configuration, written in place. */
+  config: RequestConfig;
+  /** A sign-in token is held. */
+  authorization: boolean;
+  userInfo: UserDocument | null;
+  activeSubscription: boolean;
+  activeCurrentSubscription: boolean;
+  subscription: PlanPrices;
+  subscriptionId: PlanIds;
+  /** The last full title document; an empty record when none. */
+  lastFull: Record<string, unknown>;
+  /** Info document entries by key, with `fallback_player` and `available_models`. */
+  info: InfoDocument;
+  home: unknown;
+  homeExtra: unknown;
+  /** Row lists by channel key ("-" for the home rows). */
+  blocks: Record<string, unknown>;
+  viewings: unknown;
+  catalog: CatalogCache;
+  /** Set by the first resetCache and never cleared: cached paths get the `_` parameter. */
+  avoidCache: boolean;
+}
+
+/** What every module of the client is built from. */
+export interface LumoraContext {
+  /** The assembled client: modules reach state and each other's operations through it. */
+  readonly service: LumoraService;
+  readonly transport: Transport;
+  readonly platform: BackendPlatform;
+  readonly bus: Pick<EventBus, 'emit'>;
+  readonly profiles: {
+    getUser(): ProfileRecord | undefined;
+    clean(): void;
+  };
+  /** Enters the current screen state again. */
+  readonly router: { reload(): void };
+  readonly analytics: AnalyticsHook;
+  readonly appConfig: { lang: string; appVersion: string };
+  readonly clock: Pick<Clock, 'now'>;
+}

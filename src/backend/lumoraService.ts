@@ -1,0 +1,100 @@
+import type { AxiosInstance } from 'axios';
+import { systemClock } from '../core/clock';
+import type { EventBus } from '../core/eventBus';
+import { createCacheOperations, type CacheOperations } from './caches';
+import type { AnalyticsHook, BackendPlatform, LumoraContext, LumoraState } from './context';
+import { createDebugOverlay, type DebugOperations } from './debugOverlay';
+import { createHomeOperations, type ExtrasParser, type HomeOperations } from './home';
+import { createInfoOperations, type InfoOperations } from './info';
+import { createPlanOperations, type PlanOperations } from './plans';
+import { createSharedConfig } from './requestConfig';
+import { createSessionOperations, type SessionOperations } from './session';
+import { createStartupOperations, type StartupOperations } from './startup';
+import { CATALOG_ID, IMAGES, LABELS, subscriptionNames } from './tables';
+import { createTransport } from './transport';
+import { listOf } from './types';
+
+export interface LumoraTables {
+  readonly CATALOG_ID: typeof CATALOG_ID;
+  readonly LABELS: typeof LABELS;
+  readonly IMAGES: typeof IMAGES;
+  readonly subscriptionNames: typeof subscriptionNames;
+}
+
+/** The main API client: its shared state plus the operations of every module. */
+export interface LumoraService
+  extends
+    LumoraState,
+    LumoraTables,
+    CacheOperations,
+    SessionOperations,
+    StartupOperations,
+    HomeOperations,
+    InfoOperations,
+    PlanOperations,
+    DebugOperations {}
+
+export interface LumoraServiceDeps {
+  /** The main API's axios instance, with the request interceptor installed. */
+  http: AxiosInstance;
+  appConfig: { backend: string; lang: string; appVersion: string };
+  platform: BackendPlatform;
+  bus: Pick<EventBus, 'emit'>;
+  profiles: LumoraContext['profiles'];
+  router: LumoraContext['router'];
+  analytics?: AnalyticsHook;
+  clock?: LumoraContext['clock'];
+  /** The view-record parser's card list of the home extras; the list's entries as they are until then. */
+  parseExtras?: ExtrasParser;
+  /** The page's document, for the debug box. */
+  document?: Document;
+}
+
+const silentAnalytics: AnalyticsHook = { sendFirebaseEvent: () => undefined };
+const entriesOf: ExtrasParser = (body) => listOf(body as never) ?? [];
+
+/** Builds the one client. Modules take the shared context, so later ones plug in the same way. */
+export function createLumoraService(deps: LumoraServiceDeps): LumoraService {
+  const state: LumoraState = {
+    config: createSharedConfig(deps.platform.getClientCredentials().client_id),
+    authorization: false,
+    userInfo: null,
+    activeSubscription: false,
+    activeCurrentSubscription: false,
+    subscription: {},
+    subscriptionId: {},
+    lastFull: {},
+    info: {},
+    home: null,
+    homeExtra: null,
+    blocks: {},
+    viewings: null,
+    catalog: { base: null, series: null },
+    avoidCache: false,
+  };
+  const service = state as LumoraService;
+  const ctx: LumoraContext = {
+    service,
+    transport: createTransport(deps.http, deps.appConfig.backend),
+    platform: deps.platform,
+    bus: deps.bus,
+    profiles: deps.profiles,
+    router: deps.router,
+    analytics: deps.analytics ?? silentAnalytics,
+    appConfig: deps.appConfig,
+    clock: deps.clock ?? systemClock,
+  };
+  const doc = deps.document ?? (typeof document === 'undefined' ? undefined : document);
+  const tables: LumoraTables = { CATALOG_ID, LABELS, IMAGES, subscriptionNames };
+  return Object.assign(
+    service,
+    tables,
+    createCacheOperations(ctx),
+    createSessionOperations(ctx),
+    createStartupOperations(ctx),
+    createHomeOperations(ctx, deps.parseExtras ?? entriesOf),
+    createInfoOperations(ctx),
+    createPlanOperations(ctx),
+    createDebugOverlay(doc?.getElementById('debug-box') ?? null),
+  );
+}
