@@ -1,7 +1,7 @@
 import axios, { AxiosError, type AxiosAdapter, type AxiosResponse } from 'axios';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { systemClock } from '../../core/clock';
-import { createLoaderController } from '../../app/modals/loader/loaderController';
+import { createLoaderController } from '../../app/modals/loader/model';
 import type { LoaderData, LoaderDialogs } from './messageService';
 import { createMessageService } from './messageService';
 import { statusOf } from './requestOptions';

@@ -5,8 +5,8 @@ import type {
   LoaderDialogs,
   LoaderTemplate,
 } from '../../../shell/interceptor/messageService';
-import { createLoaderController } from './loaderController';
-import { LoaderNoBackgroundView, LoaderView } from './LoaderView';
+import { createLoaderController } from './model';
+import { LoaderNoBackgroundView, LoaderView } from './View';
 
 /** The indicator's two templates; both share one controller. */
 export const loaderDialogs = {

@@ -1,5 +1,5 @@
 import spinner from './loader.svg';
-import type { LoaderModel } from './loaderController';
+import type { LoaderModel } from './model';
 import './loader.css';
 
 function Spinner() {
