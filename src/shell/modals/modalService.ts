@@ -1,0 +1,228 @@
+import './modals.css';
+import { dialogRegistry } from '../../app/modals/registry';
+import { systemClock, type Clock } from '../../core/clock';
+import type { EventBus } from '../../core/eventBus';
+import { createLifetime } from '../../core/lifetime';
+import type { GlobalKeyHandler } from '../../platform/keys/types';
+import type { ConnectionLostOpener, PlatformKey } from '../../platform/types';
+import { translate as defaultTranslate, type TranslateParams } from '../i18n/translate';
+import { pageFlags } from '../pageFlags';
+import { createConnectionLostOpener } from './connectionLostDialog';
+import { createDialogHost, type DialogHost } from './dialogHost';
+import { errorCodes } from './errorCodes';
+import { modalParams } from './naming';
+import { createPinCode, type PinCode } from './pinCode';
+import type {
+  DialogDefinition,
+  DialogRegistry,
+  DialogServices,
+  EmptyContentData,
+  ModalResult,
+  StyleRecord,
+} from './types';
+
+type Registry = typeof dialogRegistry;
+/** Names of the dialogs in the registry. */
+export type DialogName = keyof Registry & string;
+/** The data record a registered dialog takes. */
+export type DialogData<N extends DialogName> =
+  Registry[N] extends DialogDefinition<infer D> ? D : never;
+
+/** The fields of a form descriptor that opening the form dialog reads. */
+export interface FormDescriptorLike {
+  title: string;
+}
+
+/** The platform layer as the dialogs meet it. */
+export interface ModalPlatformPort {
+  getPlatform(): PlatformKey;
+  exit(): void;
+  onConnectionLost(opener: ConnectionLostOpener, fromSetup?: boolean): void;
+}
+
+export interface ModalServiceDeps {
+  keys: Pick<GlobalKeyHandler, 'addKeyHandler' | 'removeKeyHandler'>;
+  bus: Pick<EventBus, 'on' | 'emit'>;
+  platform: ModalPlatformPort;
+  router: DialogServices['router'];
+  navigation: DialogServices['navigation'];
+  clock?: Clock;
+  /** The page flags; `resized` is read at every open. */
+  flags?: { readonly resized: boolean };
+  translate?: (key: string, params?: TranslateParams) => string;
+  /** Controllers and views by name; the application's registry unless a test gives its own. */
+  registry?: DialogRegistry;
+  /** The platform's translation style (the movement helpers); a plain translation otherwise. */
+  getTransform?: (x: number, y: number, seconds: number) => StyleRecord;
+  document?: Document;
+  log?: (message: string, error: unknown) => void;
+}
+
+export interface ModalService {
+  /** Opens a dialog by name; rejected when one of that name is open already. */
+  genericModal<N extends DialogName>(
+    name: N,
+    data?: DialogData<N> | string,
+    noOverlay?: boolean,
+  ): Promise<ModalResult>;
+  /** The empty-content panel with the message of an error code. */
+  emptyModal(
+    code: string,
+    focus?: boolean,
+    rootClass?: string | null,
+    header?: boolean,
+    filter?: boolean,
+  ): Promise<ModalResult>;
+  formModal(descriptor: FormDescriptorLike): Promise<ModalResult>;
+  /** The opener that the platform layer offers the connection-lost dialog through. */
+  connectionLost: ConnectionLostOpener;
+  pinCode: PinCode;
+  /** Closes the dialog with that element id; a text that is no open dialog's id closes every one. */
+  closeDialog(id: string): void;
+  closeAll(): void;
+  /** Whether the dialog with that element id ("okcancel-dialog") is open. */
+  isOpen(id: string): boolean;
+  /** The dialog package itself, for dialogs with their own controller (the loader). */
+  readonly dialogs: DialogHost;
+  /** Stops listening to the bus. */
+  dispose(): void;
+}
+
+function plainTransform(x: number, y: number, seconds: number): StyleRecord {
+  const style: StyleRecord = { transform: `translate(${x}px, ${y}px)` };
+  if (seconds) style.transition = `transform ${seconds}s ease-in-out`;
+  return style;
+}
+
+function rejected(message: string): Promise<ModalResult> {
+  return Promise.reject(new Error(message));
+}
+
+export function createModalService(deps: ModalServiceDeps): ModalService {
+  const { bus, platform } = deps;
+  const clock = deps.clock ?? systemClock;
+  const flags = deps.flags ?? pageFlags;
+  const translate = deps.translate ?? defaultTranslate;
+  const registry: DialogRegistry = deps.registry ?? dialogRegistry;
+  const log = deps.log ?? ((message, error) => console.error(message, error));
+  const lifetime = createLifetime(clock);
+
+  const dialogs = createDialogHost({
+    keys: deps.keys,
+    clock,
+    document: deps.document,
+    log,
+    services: {
+      translate,
+      router: deps.router,
+      bus,
+      navigation: deps.navigation,
+      platform,
+      getTransform: deps.getTransform ?? plainTransform,
+    },
+  });
+
+  /** `dialog-resized` when the page is scaled down, except on hisense. */
+  function withScale(className: string): string {
+    const scaled = flags.resized && platform.getPlatform() !== 'hisense';
+    return [className, scaled ? 'dialog-resized' : ''].filter(Boolean).join(' ');
+  }
+
+  function openNamed(
+    name: string,
+    definitionName: string,
+    data: unknown,
+    className: string,
+    overlay: boolean,
+    animation: boolean,
+  ): Promise<ModalResult> {
+    const definition = registry[definitionName];
+    if (!definition) return rejected(`no dialog "${definitionName}"`);
+    try {
+      const handle = dialogs.open({ name, definition, data, className, overlay, animation });
+      return handle ? handle.result : rejected(`dialog "${name}" is open already`);
+    } catch (error) {
+      log(`[dialogs] "${name}" failed to open`, error);
+      return Promise.reject(error);
+    }
+  }
+
+  function openGeneric(name: string, given: unknown, noOverlay?: boolean): Promise<ModalResult> {
+    // A text in place of a record is an error notice: the code's message, or the text itself.
+    const data: Record<string, unknown> =
+      typeof given === 'string'
+        ? {
+            title: translate('ERROR'),
+            message: errorCodes.getCodeMessage(given) || given,
+            rootClass: 'notification',
+          }
+        : ((given ?? {}) as Record<string, unknown>);
+    const rootClass = data.rootClass;
+    const className = typeof rootClass === 'string' ? rootClass : modalParams(name).className;
+    return openNamed(
+      name,
+      name,
+      data,
+      withScale(className),
+      noOverlay !== true,
+      data.disableAnimation !== true,
+    );
+  }
+
+  function closeAll(): void {
+    dialogs.closeAll();
+  }
+
+  const connectionLost = createConnectionLostOpener({
+    translate,
+    open: (data) => openGeneric('okCancel', data),
+    log,
+  });
+
+  const pinCode = createPinCode({
+    open: (data) => openGeneric('pin', data),
+    translate,
+    lifetime,
+  });
+
+  lifetime.add(bus.on('online', closeAll));
+  lifetime.add(
+    bus.on('offline', (fromSetup) => {
+      closeAll();
+      platform.onConnectionLost(connectionLost, fromSetup === true);
+    }),
+  );
+
+  return {
+    genericModal: (name, data, noOverlay) => openGeneric(name, data, noOverlay),
+    emptyModal(code, focus, rootClass, header, filter) {
+      const data: EmptyContentData = {
+        message: errorCodes.getCodeMessage(code),
+        rootClass: rootClass || 'empty-content',
+        header,
+        filter,
+        focus,
+      };
+      return openNamed(
+        'empty-content',
+        'emptyContent',
+        data,
+        withScale(data.rootClass ?? ''),
+        false,
+        false,
+      );
+    },
+    formModal(descriptor) {
+      return openNamed(`form${descriptor.title}`, 'form', descriptor, withScale(''), false, false);
+    },
+    connectionLost,
+    pinCode,
+    closeDialog(id) {
+      if (!dialogs.close(id)) closeAll();
+    },
+    closeAll,
+    isOpen: (id) => dialogs.isOpen(id),
+    dialogs,
+    dispose: () => lifetime.dispose(),
+  };
+}

@@ -1,0 +1,159 @@
+import type { ComponentType } from 'preact';
+import type { EventBus } from '../../core/eventBus';
+import type { Lifetime } from '../../core/lifetime';
+import type { Notifier } from '../../core/notifier';
+import type { KeyHandler } from '../../platform/keys/types';
+import type { PlatformKey } from '../../platform/types';
+import type { TranslateParams } from '../i18n/translate';
+
+/** What BACK and the close element give; callers go on only with another value. */
+export const FORCE_CLOSE = 'force-close';
+
+/** The value a dialog's promise resolves with. */
+export interface ModalResult {
+  /** Element id of the dialog. */
+  id: string;
+  /** What the dialog was closed with (false, true, "force-close", a chosen value...). */
+  value: unknown;
+}
+
+export interface ModalButton {
+  /** Translation key or text; the button shows the translated `label`, else the translated `text`. */
+  label?: string;
+  text?: string;
+  /** A true result keeps the dialog open (with the usual `onSelect`). */
+  callback?: () => unknown;
+}
+
+/** The button list of an okCancel dialog (the fields of a list configuration it reads). */
+export interface ModalListConf {
+  focusIndex?: number;
+  circular?: boolean;
+  /** 0: LEFT and RIGHT move; 1: UP and DOWN. */
+  direction?: 0 | 1;
+  focus?: boolean;
+  /** Given the focused button; a true result keeps the dialog open. */
+  onSelect?: (button: ModalButton) => unknown;
+  onBack?: () => void;
+  item?: { template: string };
+}
+
+/** The texts of a dialog with an icon, a title, a message and a warning line. */
+export interface TitledData {
+  title?: string;
+  /** The `param` of the title. */
+  titleParam?: string | number;
+  /** Translation key, shown as markup. */
+  message?: string;
+  icon?: string;
+  warningmessage?: string;
+  warningmessageParam?: string | number;
+  rootClass?: string;
+  disableAnimation?: boolean;
+}
+
+export interface ConfirmationData extends TitledData {
+  uncancellable?: boolean;
+}
+
+export interface EyeSymbol {
+  focused?: boolean;
+  icon?: string;
+  classDiv?: string;
+}
+
+export interface NotificationData extends TitledData {
+  showPassword?: EyeSymbol;
+}
+
+export interface OkCancelData extends TitledData {
+  /** Class of the parameter line under the buttons. */
+  paramClass?: string;
+  uncancellable?: boolean;
+  buttons?: ModalButton[];
+  listConf?: ModalListConf;
+}
+
+export interface EmptyContentData {
+  /** Translated text of an error code, shown as markup. */
+  message?: string;
+  rootClass?: string;
+  /** The screen has a header above the panel. */
+  header?: boolean;
+  /** The screen has a filter column; the panel sits 200 px further right. */
+  filter?: boolean;
+  focus?: boolean;
+}
+
+export interface ErrorData {
+  message?: string;
+  rootClass?: string;
+  disableAnimation?: boolean;
+}
+
+export interface NoAvailableData {
+  message?: string;
+  rootClass?: string;
+  disableAnimation?: boolean;
+}
+
+export interface FullScreenConfirmationData {
+  /** How many titles the removal concerns. */
+  quantity?: number;
+  rootClass?: string;
+  disableAnimation?: boolean;
+}
+
+/** A style record for an element (`transform`, `transition`, `top`...). */
+export type StyleRecord = Record<string, string>;
+
+/** What dialogs may call besides closing themselves. */
+export interface DialogServices {
+  translate(key: string, params?: TranslateParams): string;
+  router: { go(name: string, params?: Record<string, unknown>): unknown };
+  bus: Pick<EventBus, 'on' | 'emit'>;
+  /** The navigation back-stack. */
+  navigation: { getStack(): readonly unknown[] };
+  platform: { getPlatform(): PlatformKey; exit(): void };
+  /** A translation by x, y px over the seconds, in this platform's form. */
+  getTransform(x: number, y: number, seconds: number): StyleRecord;
+}
+
+export interface DialogContext<D> {
+  /** The dialog's name; one dialog per name is open at a time. */
+  readonly name: string;
+  /** Its element id. */
+  readonly id: string;
+  readonly data: D;
+  /** Closes this dialog with the value; later calls do nothing. */
+  close(value?: unknown): void;
+  /** Closes every open dialog. */
+  closeAll(): void;
+  /** Ends when the dialog closes: timers and listeners go with it. */
+  readonly lifetime: Lifetime;
+  /** The model calls `notify` after it changed; the view is then redrawn once. */
+  readonly notifier: Notifier;
+  readonly services: DialogServices;
+}
+
+/** A dialog's controller: state, key handler and timers; no DOM. */
+export interface DialogModel {
+  /** Asked before the screen's handler while the dialog is open; none lets keys pass. */
+  keyHandler?: KeyHandler;
+}
+
+/** A dialog as the registry holds it: its controller factory and its view. */
+export interface DialogDefinition<D = unknown> {
+  create(context: DialogContext<D>): DialogModel;
+  View: ComponentType<{ model: DialogModel }>;
+}
+
+/** Keeps the model's own type between the controller and its view. */
+export function defineDialog<D, M extends DialogModel>(definition: {
+  create(context: DialogContext<D>): M;
+  View: ComponentType<{ model: M }>;
+}): DialogDefinition<D> {
+  return definition as unknown as DialogDefinition<D>;
+}
+
+export type DialogRegistry = Readonly<Record<string, DialogDefinition<never>>>;
