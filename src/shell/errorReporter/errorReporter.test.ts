@@ -76,6 +76,31 @@ describe('errorReporter', () => {
     expect(unlisted.extra?.originalError).toEqual({ status: 503 });
   });
 
+  it('sends a failed request without its headers, so no sign-in token leaves the device', async () => {
+    const { reporter, events } = startedOnRecording();
+    const failure = Object.assign(new Error('Request failed with status code 500'), {
+      name: 'AxiosError',
+      code: 'ERR_BAD_RESPONSE',
+      status: 500,
+      config: {
+        method: 'get',
+        url: 'https://api.test/subscriptions',
+        headers: { Authorization: 'Bearer s3cr3t' },
+      },
+    });
+    reporter.sendError('STARTUP-004', failure);
+    const [sent] = await events();
+    expect(JSON.stringify(sent)).not.toContain('s3cr3t');
+    expect(sent.extra?.originalError).toEqual({
+      name: 'AxiosError',
+      message: 'Request failed with status code 500',
+      code: 'ERR_BAD_RESPONSE',
+      status: 500,
+      method: 'get',
+      url: 'https://api.test/subscriptions',
+    });
+  });
+
   it('sends a failure without a code as it is', async () => {
     const { reporter, capture, events } = startedOnRecording();
     const failure = new TypeError('video element gone');

@@ -58,6 +58,33 @@ export function reportEndpoint(settings: ErrorReportSettings): string | null {
   return `https://${key}@o${org}.${host}/${project}`;
 }
 
+interface HttpFailure {
+  name?: string;
+  message?: string;
+  code?: string;
+  status?: number;
+  config?: { method?: string; url?: string; headers?: unknown };
+}
+
+/**
+ * A failed request travels without its request configuration: its headers hold the sign-in
+ * token, which must not reach the report service. What is left says which request failed and how.
+ */
+export function reportable(failure: unknown): unknown {
+  const http = failure as HttpFailure | null | undefined;
+  if (!http || typeof http !== 'object' || !http.config || typeof http.config !== 'object') {
+    return failure;
+  }
+  return {
+    name: http.name,
+    message: http.message,
+    code: http.code,
+    status: http.status,
+    method: http.config.method,
+    url: http.config.url,
+  };
+}
+
 function sampleRate(text: string): number {
   const rate = Number(text);
   return text.trim() !== '' && rate >= 0 && rate <= 1 ? rate : 1;
@@ -101,7 +128,7 @@ export function createErrorReporter(deps: ErrorReporterDeps): ErrorReporter {
         const report = new Error(errorList[code] ?? UNDEFINED_ERROR) as CodedError;
         report.name = code;
         report.date = new Date(clock.now());
-        sdk.captureException(report, { extra: { originalError: failure } });
+        sdk.captureException(report, { extra: { originalError: reportable(failure) } });
       } catch (error) {
         log('[errors] a report could not be sent', error);
       }
