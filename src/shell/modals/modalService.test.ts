@@ -47,6 +47,7 @@ function setup(
     navigation: { getStack: () => [] },
     flags: { resized: options.resized ?? false },
     registry: options.registry,
+    getTransform: (x, y) => ({ transform: `translate(${x}px, ${y}px)` }),
     log: () => {},
   };
   const service = createModalService(deps);

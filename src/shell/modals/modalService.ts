@@ -52,8 +52,8 @@ export interface ModalServiceDeps {
   translate?: (key: string, params?: TranslateParams) => string;
   /** Controllers and views by name; the application's registry unless a test gives its own. */
   registry?: DialogRegistry;
-  /** The platform's translation style (the movement helpers); a plain translation otherwise. */
-  getTransform?: (x: number, y: number, seconds: number) => StyleRecord;
+  /** The platform's translation style (`getTransform` of the movement helpers). */
+  getTransform: (x: number, y: number, seconds: number) => StyleRecord;
   document?: Document;
   log?: (message: string, error: unknown) => void;
 }
@@ -88,12 +88,6 @@ export interface ModalService {
   dispose(): void;
 }
 
-function plainTransform(x: number, y: number, seconds: number): StyleRecord {
-  const style: StyleRecord = { transform: `translate(${x}px, ${y}px)` };
-  if (seconds) style.transition = `transform ${seconds}s ease-in-out`;
-  return style;
-}
-
 function rejected(message: string): Promise<ModalResult> {
   return Promise.reject(new Error(message));
 }
@@ -118,7 +112,7 @@ export function createModalService(deps: ModalServiceDeps): ModalService {
       bus,
       navigation: deps.navigation,
       platform,
-      getTransform: deps.getTransform ?? plainTransform,
+      getTransform: deps.getTransform,
     },
   });
 
