@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { remoteKey, WEBOS_BACK } from './remote';
 
 type Harness = {
   keys: {
@@ -17,20 +18,6 @@ const read = <K extends keyof Harness['keys']>(page: Page, name: K) =>
     name,
   ) as Promise<ReturnType<Harness['keys'][K]>>;
 
-/** A remote key as the browser's input pipeline delivers it: key "Unidentified" and the code. */
-async function remoteKey(page: Page, keyCode: number) {
-  const cdp = await page.context().newCDPSession(page);
-  for (const type of ['rawKeyDown', 'keyUp'] as const) {
-    await cdp.send('Input.dispatchKeyEvent', {
-      type,
-      key: 'Unidentified',
-      windowsVirtualKeyCode: keyCode,
-      nativeVirtualKeyCode: keyCode,
-    });
-  }
-  await cdp.detach();
-}
-
 test.beforeEach(async ({ page }) => {
   await page.goto('harness/keys.html?host=webos');
   await expect.poll(() => read(page, 'platform')).toBe('webos');
@@ -39,7 +26,7 @@ test.beforeEach(async ({ page }) => {
 test('webOS key code 461 reaches the screen as BACK and, unconsumed, goes back', async ({
   page,
 }) => {
-  await remoteKey(page, 461);
+  await remoteKey(page, WEBOS_BACK);
   expect(await read(page, 'received')).toEqual([['BACK', 0]]);
   expect(await read(page, 'navigations')).toEqual([
     { name: 'app.blocks', params: { trail: false } },

@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { remoteKey, WEBOS_BACK } from './remote';
 
 type Harness = {
   modals: {
@@ -35,21 +36,6 @@ const setInternet = (page: Page, online: boolean) =>
       ).__lumoraHost.setInternet(value),
     online,
   );
-
-/** A remote key as the browser's input pipeline delivers it: key "Unidentified" and the code. */
-async function remoteKey(page: Page, keyCode: number) {
-  const cdp = await page.context().newCDPSession(page);
-  for (const type of ['rawKeyDown', 'keyUp'] as const) {
-    await cdp.send('Input.dispatchKeyEvent', {
-      type,
-      key: 'Unidentified',
-      windowsVirtualKeyCode: keyCode,
-      nativeVirtualKeyCode: keyCode,
-    });
-  }
-  await cdp.detach();
-}
-const WEBOS_BACK = 461;
 
 const dialog = (page: Page) => page.locator('#okcancel-dialog');
 const buttons = (page: Page) => dialog(page).locator('.popup-button');
