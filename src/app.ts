@@ -22,6 +22,20 @@ import { hasPointerArrows } from './platform/predicates';
 import { createGlobalKeyHandler, type BackStackEntry } from './platform/keys/globalKeyHandler';
 import { installKeyboard } from './platform/keys/keyboard';
 import { createMovement } from './widgets/movement/movement';
+import { hostEnv } from './platform/hostEnv';
+import { hasOipfFactory, qtvLocalSystem } from './platform/hosts/qtv';
+import { createModalService, type ModalService } from './shell/modals/modalService';
+import { createLoaderDialogs } from './app/modals/loader/loaderDialogs';
+import { createMessageService } from './shell/interceptor/messageService';
+import { createXhrInterceptor } from './shell/interceptor/xhrInterceptor';
+import { createMainApiHttp } from './backend/transport';
+import { createProfileStore } from './backend/profileStore';
+import { createLumoraService } from './backend/lumoraService';
+import { createParserService } from './backend/parser/parserService';
+import { createErrorReporter } from './shell/errorReporter/errorReporter';
+import { errorReportSdk } from './shell/errorReporter/sdk';
+import { sendPageView } from './shell/errorReporter/pageView';
+import { appConfig } from './shell/config/appConfig';
 
 function byId(id: string): HTMLElement {
   const element = document.getElementById(id);
@@ -54,13 +68,63 @@ export function createApp(options: AppOptions = {}) {
     settings: buildSettings,
     bus,
     clock,
-    closeAllDialogs: () => {},
+    // The dialogs come after the platform layer that they open the connection-lost dialog through.
+    closeAllDialogs: () => modalService.closeAll(),
     forcePlatform: options.forcePlatform,
     forceModel: options.forceModel,
   });
   const platform = platformService.getPlatform();
   const movement = createMovement({ platform: platformService });
   const globalKeyHandler = createGlobalKeyHandler({ bus, sounds, stack: navigation, router });
+
+  const modalService: ModalService = createModalService({
+    keys: globalKeyHandler,
+    bus,
+    platform: platformService,
+    router,
+    navigation,
+    clock,
+    getTransform: movement.getTransform,
+  });
+  const messageService = createMessageService({
+    dialogs: createLoaderDialogs({
+      host: modalService.dialogs,
+      notification: (data) => modalService.genericModal('notification', data),
+    }),
+    clock,
+    config: appConfig,
+    dialogClass: () =>
+      pageFlags.resized && platformService.getPlatform() !== 'hisense' ? 'dialog-resized' : '',
+  });
+  const mainApi = createMainApiHttp();
+  createXhrInterceptor({
+    config: appConfig,
+    clock,
+    bus,
+    messages: messageService,
+    state: router,
+    platform: platformService,
+    androidHost: hostEnv,
+  }).install(mainApi);
+
+  const profileStore = createProfileStore();
+  const errorReporter = createErrorReporter({ sdk: errorReportSdk, settings: buildSettings });
+  const parserService = createParserService({ platform: platformService, clock });
+  const lumoraService = createLumoraService({
+    http: mainApi,
+    appConfig,
+    platform: platformService,
+    bus,
+    profiles: profileStore,
+    router,
+    clock,
+    parseExtras: (body, imageType) => parserService.parseItemsLite(body, imageType),
+  });
+  sendPageView({
+    win: window,
+    settings: buildSettings,
+    oipfLocalSystem: () => (hasOipfFactory(hostEnv()) ? (qtvLocalSystem(hostEnv()) ?? {}) : null),
+  });
 
   router.onStart(
     createStateChangeHook({
@@ -105,6 +169,12 @@ export function createApp(options: AppOptions = {}) {
     platformService,
     globalKeyHandler,
     movement,
+    modalService,
+    messageService,
+    profileStore,
+    errorReporter,
+    parserService,
+    lumoraService,
     rootViewCtrl,
     screenHost,
     start: () => router.start(),

@@ -30,7 +30,7 @@ export interface LoaderDialogs {
   /** By element id: the name in lower case followed by "-dialog". */
   isOpen(id: string): boolean;
   closeDialog(id: string): void;
-  notification(data: { title: string; titleParam?: unknown }): Promise<unknown>;
+  notification(data: { title: string; titleParam?: string | number }): Promise<unknown>;
 }
 
 export interface MessageServiceDeps {

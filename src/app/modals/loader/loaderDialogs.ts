@@ -23,7 +23,7 @@ export const loaderDialogs = {
 export interface LoaderDialogsDeps {
   host: Pick<DialogHost, 'open' | 'close' | 'isOpen'>;
   /** The generic `notification` dialog (the version notice). */
-  notification(data: { title: string; titleParam?: unknown }): Promise<unknown>;
+  notification(data: { title: string; titleParam?: string | number }): Promise<unknown>;
 }
 
 /** The dialog side of `messageService`, on the dialog package. */
