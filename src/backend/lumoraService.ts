@@ -1,11 +1,21 @@
 import type { AxiosInstance } from 'axios';
 import { systemClock } from '../core/clock';
 import type { EventBus } from '../core/eventBus';
+import {
+  createBookmarkOperations,
+  type BookmarkDeps,
+  type BookmarkOperations,
+} from './bookmarks/bookmarkOperations';
 import { createCacheOperations, type CacheOperations } from './caches';
 import type { AnalyticsHook, BackendPlatform, LumoraContext, LumoraState } from './context';
 import { createDebugOverlay, type DebugOperations } from './debugOverlay';
 import { createHomeOperations, type ExtrasParser, type HomeOperations } from './home';
 import { createInfoOperations, type InfoOperations } from './info';
+import {
+  createNavigationOperations,
+  type NavigationOperations,
+} from './navigation/navigationOperations';
+import type { NavigationDeps } from './navigation/types';
 import { createPlanOperations, type PlanOperations } from './plans';
 import { createSharedConfig } from './requestConfig';
 import { createSessionOperations, type SessionOperations } from './session';
@@ -32,6 +42,8 @@ export interface LumoraService
     HomeOperations,
     InfoOperations,
     PlanOperations,
+    BookmarkOperations,
+    NavigationOperations,
     DebugOperations {}
 
 export interface LumoraServiceDeps {
@@ -48,6 +60,10 @@ export interface LumoraServiceDeps {
   parseExtras?: ExtrasParser;
   /** The page's document, for the debug box. */
   document?: Document;
+  /** The bookmark service's settings; the build's when left out. */
+  bookmarks?: BookmarkDeps;
+  /** What item opening needs; without it `extendItem` opens nothing. */
+  navigation?: NavigationDeps;
 }
 
 const silentAnalytics: AnalyticsHook = { sendFirebaseEvent: () => undefined };
@@ -95,6 +111,8 @@ export function createLumoraService(deps: LumoraServiceDeps): LumoraService {
     createHomeOperations(ctx, deps.parseExtras ?? entriesOf),
     createInfoOperations(ctx),
     createPlanOperations(ctx),
+    createBookmarkOperations(ctx, deps.bookmarks),
+    createNavigationOperations(ctx, deps.navigation),
     createDebugOverlay(doc?.getElementById('debug-box') ?? null),
   );
 }

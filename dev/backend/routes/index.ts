@@ -1,5 +1,6 @@
 import type { Backend } from '../server';
 import { registerAuth } from './auth';
+import { registerBookmarks } from './bookmarks';
 import { registerFiles } from './files';
 import { registerInfo } from './info';
 import { registerUser } from './user';
@@ -10,4 +11,5 @@ export function registerRoutes(backend: Backend): void {
   registerAuth(backend);
   registerUser(backend);
   registerInfo(backend);
+  registerBookmarks(backend);
 }

@@ -16,6 +16,15 @@ export const buildSettings = {
   backend: setting('LUMORA_BACKEND', `${DEV}api/`),
   webService: setting('LUMORA_WEB_SERVICE', `${DEV}mm/`),
   newApi: setting('LUMORA_NEW_API', `${DEV}v2/`),
+  // Access tokens of the bookmark service, given by its operator; sent to it only, never logged.
+  bookmarkAccessToken: setting(
+    'LUMORA_BM_ACCESS_TOKEN',
+    'bHVtb3JhLWRldi1ib29rbWFyay1hY2Nlc3MtdG9rZW4tMDAwMDAx',
+  ),
+  bookmarkMultiAccessToken: setting(
+    'LUMORA_BM_MULTI_ACCESS_TOKEN',
+    'bHVtb3JhLWRldi1tdWx0aS10aXRsZS10b2tlbi0wMDAwMDAx',
+  ),
   qtvDeeplinkEs: setting('LUMORA_QTV_DEEPLINK_ES', `${DEV}files/upgrade/es.html`),
   qtvDeeplinkPt: setting('LUMORA_QTV_DEEPLINK_PT', `${DEV}files/upgrade/pt.html`),
   legalUrl: setting('LUMORA_LEGAL_URL', `${DEV}files/legal.html`),
