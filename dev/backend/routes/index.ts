@@ -1,8 +1,14 @@
 import type { Backend } from '../server';
 import { registerAuth } from './auth';
 import { registerBookmarks } from './bookmarks';
+import { registerCatalog } from './catalog';
 import { registerFiles } from './files';
+import { registerImages } from './images';
 import { registerInfo } from './info';
+import { registerLists } from './lists';
+import { registerMedia } from './media';
+import { registerRows } from './rows';
+import { registerSearch } from './search';
 import { registerUser } from './user';
 
 /** Every service route of the development backend; each module registers its own. */
@@ -12,4 +18,10 @@ export function registerRoutes(backend: Backend): void {
   registerUser(backend);
   registerInfo(backend);
   registerBookmarks(backend);
+  registerRows(backend);
+  registerCatalog(backend);
+  registerSearch(backend);
+  registerMedia(backend);
+  registerLists(backend);
+  registerImages(backend);
 }
