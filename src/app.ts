@@ -118,7 +118,7 @@ export function createApp(options: AppOptions = {}) {
     profiles: profileStore,
     router,
     clock,
-    parseExtras: (body, imageType) => parserService.parseItemsLite(body, imageType),
+    parser: parserService,
   });
   sendPageView({
     win: window,

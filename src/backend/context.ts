@@ -2,6 +2,7 @@ import type { Clock } from '../core/clock';
 import type { EventBus } from '../core/eventBus';
 import type { ClientCredentials, DeviceInfo } from '../platform/types';
 import type { LumoraService } from './lumoraService';
+import type { ParserService } from './parser/parserService';
 import type { ProfileRecord } from './profileStore';
 import type { RequestConfig } from './requestConfig';
 import type { Transport } from './transport';
@@ -14,7 +15,22 @@ export interface BackendPlatform {
   deleteStorage(key: string): void;
   getClientCredentials(): ClientCredentials;
   getDeviceInformation(): Promise<DeviceInfo>;
+  /** The platform key; without it no platform rule applies. */
+  getPlatform?(): string;
 }
+
+/** The view-record builders the catalogue operations shape their answers with. */
+export type CatalogParser = Pick<
+  ParserService,
+  | 'parseItemsLite'
+  | 'parseCollectionLite'
+  | 'parseTagLite'
+  | 'getCarousel'
+  | 'parseSearch'
+  | 'parseDate'
+  | 'getImg'
+  | 'setWatchLater'
+>;
 
 /** Receives the client's analytics events; it does nothing in this build. */
 export interface AnalyticsHook {
@@ -79,4 +95,9 @@ export interface LumoraContext {
   readonly analytics: AnalyticsHook;
   readonly appConfig: { lang: string; appVersion: string };
   readonly clock: Pick<Clock, 'now'>;
+  readonly parser: CatalogParser;
+  /** The translation tables' lookup. */
+  readonly t: (key: string) => string;
+  /** The platform key ("webos", "playstation", ...), or "" when the platform gives none. */
+  platformKey(): string;
 }

@@ -9,15 +9,11 @@ export interface HomeOperations {
    */
   getHome(kind: HomeKind | string): Promise<unknown>;
   getHome(kind: HomeKind | string, sync: boolean): Promise<unknown> | unknown;
+  /** For the device's preview tiles: the home extras, the titles being watched, the catalogue. */
+  preview(): Promise<[unknown, unknown, unknown]>;
 }
 
-/** Turns a list answer into the cards of the home extras; the view-record parser provides it. */
-export type ExtrasParser = (body: unknown, imageType: 'card') => unknown;
-
-export function createHomeOperations(
-  ctx: LumoraContext,
-  parseExtras: ExtrasParser,
-): HomeOperations {
+export function createHomeOperations(ctx: LumoraContext): HomeOperations {
   function getHome(kind: string): Promise<unknown>;
   function getHome(kind: string, sync: boolean): Promise<unknown> | unknown;
   function getHome(kind: string, sync = false): Promise<unknown> | unknown {
@@ -26,14 +22,26 @@ export function createHomeOperations(
     service.config.loading = false;
     const held = service[member];
     if (held !== null && held !== undefined) return sync ? held : Promise.resolve(held);
-    const path = service.cacheBuster(`highlighteds/${kind}`);
+    const path = service.cacheBuster(`highlighteds/${encodeURIComponent(kind)}`);
     return ctx.transport.get(path, service.config).then((answer) => {
       const body: unknown = answer.data;
       if (body !== undefined && body !== null && body !== '') {
-        service[member] = member === 'homeExtra' ? parseExtras(body, 'card') : body;
+        service[member] =
+          member === 'homeExtra' ? ctx.parser.parseCollectionLite(body, 'card') : body;
       }
       return service[member] ?? undefined;
     });
   }
-  return { getHome };
+
+  return {
+    getHome,
+    preview() {
+      const service = ctx.service;
+      return Promise.all([
+        service.getHome('home-extras'),
+        service.getUserViewings(),
+        service.getCatalogByParams(),
+      ]);
+    },
+  };
 }

@@ -25,10 +25,6 @@ let backend: Backend;
 
 beforeAll(async () => {
   backend = createDevBackend();
-  // Stand-ins for endpoints of other operations: a form post and the cached home paths.
-  backend.route('POST', 'api', 'user/vote', (req) => ({ json: { data: req.form() } }));
-  backend.route('GET', 'api', 'highlighteds/home', () => ({ json: { data: [{ id: 1 }] } }));
-  backend.route('GET', 'api', 'highlighteds/home-extras', () => ({ json: { data: [{ id: 2 }] } }));
   await backend.start();
 });
 afterAll(() => backend.stop());
@@ -232,8 +228,12 @@ describe('main API client over the wire', () => {
     const { service, transport, events, storage, profiles } = setup();
     await signedIn(service);
     profiles.setUser({ id: 7, name: 'main', isKid: false, isProfile: true });
-    await transport.postForm('user/vote', service.config, { rating: 8, media: 12, comment: null });
-    expect(only('POST', 'user/vote')).toMatchObject({ body: 'media=12&rating=8' });
+    await transport.postForm('user/vote', service.config, {
+      rating: 8,
+      media: 1001,
+      comment: null,
+    });
+    expect(only('POST', 'user/vote')).toMatchObject({ body: 'media=1001&rating=8' });
     expect(only('POST', 'user/vote').headers['content-type']).toBe(FORM);
 
     await service.logout();
@@ -256,7 +256,8 @@ describe('main API client over the wire', () => {
     const { service } = setup();
     await service.getHome('home');
     expect(only('GET', 'highlighteds/home').query._).toBeUndefined();
-    expect(service.getHome('home', true)).toEqual({ data: [{ id: 1 }] });
+    expect(service.getHome('home', true)).toBe(service.home);
+    expect(service.home).toMatchObject({ data: expect.any(Array) });
 
     await signedIn(service);
     expect(service.avoidCache).toBe(true);
@@ -275,7 +276,9 @@ describe('main API client over the wire', () => {
       'highlighteds/home-extras',
     ]);
     for (const request of busted) expect(Number(request.query._)).toBeGreaterThanOrEqual(before);
-    expect(service.homeExtra).toEqual([{ id: 2 }]);
+    expect(service.homeExtra).toMatchObject({
+      data: [{ title: 'Grandes historias' }, { title: 'Cine de autor' }, { title: 'Hazte Plus' }],
+    });
   });
 
   it('drops the stored sign-in and reloads the state on a 401 for the user document', async () => {

@@ -1,5 +1,6 @@
 import type { AxiosInstance } from 'axios';
 import { systemClock } from '../core/clock';
+import { translate } from '../shell/i18n/translate';
 import type { EventBus } from '../core/eventBus';
 import {
   createBookmarkOperations,
@@ -7,10 +8,25 @@ import {
   type BookmarkOperations,
 } from './bookmarks/bookmarkOperations';
 import { createCacheOperations, type CacheOperations } from './caches';
-import type { AnalyticsHook, BackendPlatform, LumoraContext, LumoraState } from './context';
+import type {
+  AnalyticsHook,
+  BackendPlatform,
+  CatalogParser,
+  LumoraContext,
+  LumoraState,
+} from './context';
 import { createDebugOverlay, type DebugOperations } from './debugOverlay';
-import { createHomeOperations, type ExtrasParser, type HomeOperations } from './home';
+import { createBlockOperations, type BlockOperations } from './blocks';
+import { createCatalogOperations, type CatalogOperations } from './catalog';
+import { createHomeOperations, type HomeOperations } from './home';
 import { createInfoOperations, type InfoOperations } from './info';
+import { createLabelOperations, type LabelOperations } from './labels';
+import { createMediaOperations, type MediaOperations } from './media';
+import { createMemoryOperations, type MemoryOperations } from './memories';
+import { createPageMethods, type PageMethodOperations } from './pageMethods';
+import { createParserService } from './parser/parserService';
+import { createSearchOperations, type SearchOperations } from './search';
+import { createViewingOperations, type ViewingOperations } from './viewings';
 import {
   createNavigationOperations,
   type NavigationOperations,
@@ -22,7 +38,6 @@ import { createSessionOperations, type SessionOperations } from './session';
 import { createStartupOperations, type StartupOperations } from './startup';
 import { CATALOG_ID, IMAGES, LABELS, subscriptionNames } from './tables';
 import { createTransport } from './transport';
-import { listOf } from './types';
 
 export interface LumoraTables {
   readonly CATALOG_ID: typeof CATALOG_ID;
@@ -42,6 +57,14 @@ export interface LumoraService
     HomeOperations,
     InfoOperations,
     PlanOperations,
+    BlockOperations,
+    CatalogOperations,
+    SearchOperations,
+    MediaOperations,
+    LabelOperations,
+    ViewingOperations,
+    MemoryOperations,
+    PageMethodOperations,
     BookmarkOperations,
     NavigationOperations,
     DebugOperations {}
@@ -56,8 +79,10 @@ export interface LumoraServiceDeps {
   router: LumoraContext['router'];
   analytics?: AnalyticsHook;
   clock?: LumoraContext['clock'];
-  /** The view-record parser's card list of the home extras; the list's entries as they are until then. */
-  parseExtras?: ExtrasParser;
+  /** The view-record builders; one of its own on the same platform and clock when not given. */
+  parser?: CatalogParser;
+  /** The translation tables' lookup; the shell's by default. */
+  translate?: (key: string) => string;
   /** The page's document, for the debug box. */
   document?: Document;
   /** The bookmark service's settings; the build's when left out. */
@@ -67,7 +92,6 @@ export interface LumoraServiceDeps {
 }
 
 const silentAnalytics: AnalyticsHook = { sendFirebaseEvent: () => undefined };
-const entriesOf: ExtrasParser = (body) => listOf(body as never) ?? [];
 
 /** Builds the one client. Modules take the shared context, so later ones plug in the same way. */
 export function createLumoraService(deps: LumoraServiceDeps): LumoraService {
@@ -89,6 +113,8 @@ export function createLumoraService(deps: LumoraServiceDeps): LumoraService {
     avoidCache: false,
   };
   const service = state as LumoraService;
+  const clock = deps.clock ?? systemClock;
+  const platformKey = () => deps.platform.getPlatform?.() ?? '';
   const ctx: LumoraContext = {
     service,
     transport: createTransport(deps.http, deps.appConfig.backend),
@@ -98,7 +124,16 @@ export function createLumoraService(deps: LumoraServiceDeps): LumoraService {
     router: deps.router,
     analytics: deps.analytics ?? silentAnalytics,
     appConfig: deps.appConfig,
-    clock: deps.clock ?? systemClock,
+    clock,
+    parser:
+      deps.parser ??
+      createParserService({
+        platform: { getPlatform: platformKey },
+        translate: deps.translate,
+        clock,
+      }),
+    t: deps.translate ?? translate,
+    platformKey,
   };
   const doc = deps.document ?? (typeof document === 'undefined' ? undefined : document);
   const tables: LumoraTables = { CATALOG_ID, LABELS, IMAGES, subscriptionNames };
@@ -108,9 +143,17 @@ export function createLumoraService(deps: LumoraServiceDeps): LumoraService {
     createCacheOperations(ctx),
     createSessionOperations(ctx),
     createStartupOperations(ctx),
-    createHomeOperations(ctx, deps.parseExtras ?? entriesOf),
+    createHomeOperations(ctx),
     createInfoOperations(ctx),
     createPlanOperations(ctx),
+    createBlockOperations(ctx),
+    createCatalogOperations(ctx),
+    createSearchOperations(ctx),
+    createMediaOperations(ctx),
+    createLabelOperations(ctx),
+    createViewingOperations(ctx),
+    createMemoryOperations(ctx),
+    createPageMethods(ctx),
     createBookmarkOperations(ctx, deps.bookmarks),
     createNavigationOperations(ctx, deps.navigation),
     createDebugOverlay(doc?.getElementById('debug-box') ?? null),

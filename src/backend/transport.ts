@@ -14,6 +14,8 @@ export interface Transport {
     body?: string,
   ): Promise<AxiosResponse<T>>;
   get<T = unknown>(path: string, config: RequestConfig): Promise<AxiosResponse<T>>;
+  /** A GET of an absolute address whose answer is kept as text (subtitle and thumbnail files). */
+  getText(url: string, config: RequestConfig): Promise<AxiosResponse<string>>;
   postJson<T = unknown>(
     path: string,
     config: RequestConfig,
@@ -65,6 +67,17 @@ export function createTransport(http: AxiosInstance, baseUrl: string): Transport
       });
     },
     get: (path, config) => transport.send('GET', path, config),
+    getText: (url, config) =>
+      http.request<string>({
+        method: 'GET',
+        url,
+        headers: sentHeaders('GET', config),
+        responseType: 'text',
+        // Kept as received: a file that happens to parse as JSON is still text.
+        transformResponse: [(data: unknown) => data],
+        loading: config.loading === true,
+        withCredentials: false,
+      }),
     postJson: (path, config, body) => transport.send('POST', path, config, JSON.stringify(body)),
     postForm(path, config, fields) {
       config.headers['Content-Type'] = FORM_TYPE;
