@@ -8,10 +8,19 @@ import { ROOT, ensureChromium, ensureDependencies, isRoot, step } from './lib.mj
 ensureDependencies();
 const executablePath = ensureChromium();
 step('Build', 'npx', ['vite', 'build'], { stdio: 'ignore' });
+step(
+  'Build test harness',
+  'npx',
+  ['vite', 'build', '--config', 'test/e2e/harness/vite.config.ts'],
+  {
+    stdio: 'ignore',
+  },
+);
 
-const median = (values) => {
+const median = (values) => percentile(values, 50);
+const percentile = (values, p) => {
   const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
+  return sorted[Math.min(sorted.length - 1, Math.max(0, Math.ceil((p / 100) * sorted.length) - 1))];
 };
 
 // Initial scripts and styles: what index.html loads before anything is drawn.
@@ -25,13 +34,22 @@ console.log(
   `bundle: initial scripts ${(size('.js') / 1024).toFixed(1)} KiB gzip, styles ${(size('.css') / 1024).toFixed(1)} KiB gzip`,
 );
 
+// The servers run in a child of their own; it is ended with its whole process group.
 const server = spawn('npx', ['tsx', 'dev/serve.ts'], {
   cwd: ROOT,
   stdio: ['ignore', 'pipe', 'inherit'],
+  detached: true,
 });
 await new Promise((resolve) =>
   server.stdout.on('data', (d) => String(d).includes('Lumora TV client') && resolve()),
 );
+const stopServer = () => {
+  try {
+    process.kill(-server.pid, 'SIGTERM');
+  } catch {
+    // already gone
+  }
+};
 
 const { chromium } = await import('@playwright/test');
 const browser = await chromium.launch({
@@ -77,7 +95,52 @@ try {
   console.log(
     `splash: ${median(times).toFixed(0)} ms median from navigation (CPU x4, ${times.length} runs)`,
   );
+
+  const latencies = await inputLatencies(240);
+  console.log(
+    `input latency: ${median(latencies).toFixed(1)} ms median, ${percentile(latencies, 95).toFixed(1)} ms p95 from key-down to the frame showing the moved focus, 500-entry list (CPU x4, ${latencies.length} presses)`,
+  );
 } finally {
   await browser.close();
-  server.kill('SIGTERM');
+  stopServer();
+}
+
+/** Remote DOWN presses through the real key chain into a windowed list of 500 entries. */
+async function inputLatencies(presses) {
+  const { page, context } = await throttledPage();
+  await page.goto('http://127.0.0.1:8701/harness/keys.html?host=webos');
+  await page.waitForFunction(() => window.__harness?.keys);
+  const latencies = await page.evaluate(async (count) => {
+    const keys = window.__harness.keys;
+    const press = () =>
+      new Promise((resolve) => {
+        const before = keys.focusIndex();
+        // Remote keys arrive as "Unidentified" with a key code, which the constructor cannot set.
+        const event = (type) => {
+          const e = new KeyboardEvent(type, { key: 'Unidentified', bubbles: true });
+          Object.defineProperty(e, 'keyCode', { value: 40 });
+          return e;
+        };
+        const start = performance.now();
+        window.dispatchEvent(event('keydown'));
+        window.dispatchEvent(event('keyup'));
+        const frame = () => {
+          const mark = document.querySelector('.mark');
+          const moved =
+            keys.focusIndex() !== before && mark?.textContent === String(keys.focusIndex());
+          if (moved) resolve(performance.now() - start);
+          else if (performance.now() - start > 2000) resolve(null);
+          else requestAnimationFrame(frame);
+        };
+        requestAnimationFrame(frame);
+      });
+    const out = [];
+    for (let i = 0; i < count; i++) out.push(await press());
+    return out;
+  }, presses);
+  await context.close();
+  const moved = latencies.filter((v) => v !== null);
+  if (moved.length < 200)
+    throw new Error(`only ${moved.length} of ${presses} presses moved the focus`);
+  return moved;
 }
