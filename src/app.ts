@@ -55,12 +55,12 @@ export function createApp(options: AppOptions = {}) {
   const bus = createEventBus();
   const router = createRouter();
 
-  // Filled by the navigation back-stack and the sounds as they land.
-  const backStack: BackStackEntry[] = [];
+  // The back-stack lives on the API client, which is built after the key chain and the dialogs
+  // that read it: they reach it through this late-bound port.
   const navigation = {
-    addToStack: (_entry: StackEntryRef) => {},
-    getStack: () => backStack,
-    removeFromStack: () => backStack.pop(),
+    addToStack: (entry: StackEntryRef) => lumoraService.addToStack(entry),
+    getStack: (): BackStackEntry[] => lumoraService.getStack(),
+    removeFromStack: (entry?: BackStackEntry) => lumoraService.removeFromStack(entry),
   };
   const sounds = { exit: () => {} };
 
@@ -119,6 +119,7 @@ export function createApp(options: AppOptions = {}) {
     router,
     clock,
     parser: parserService,
+    navigation: { router, titleButtons: () => undefined, parser: parserService },
   });
   sendPageView({
     win: window,
