@@ -1,20 +1,14 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { createDevBackend, type Backend, type RecordedRequest } from '../../dev/backend';
+import { useDevBackend } from '../../dev/backend/testing';
+import { describe, expect, it } from 'vitest';
+import { type RecordedRequest } from '../../dev/backend';
 import { createLumoraService, type LumoraService } from './lumoraService';
 import type { CardList, ItemCard } from './parser/types';
 import { createProfileStore, type ProfileStore } from './profileStore';
 import type { AddedRow, RowList } from './records';
 import { createMainApiHttp } from './transport';
 
-let backend: Backend;
-
-beforeAll(async () => {
-  backend = createDevBackend();
-  await backend.start();
-});
-afterAll(() => backend.stop());
-beforeEach(() => backend.reset());
+const backend = useDevBackend();
 
 interface Client {
   service: LumoraService;

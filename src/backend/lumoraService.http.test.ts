@@ -1,6 +1,7 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createDevBackend, type Backend, type RecordedRequest } from '../../dev/backend';
+import { useDevBackend } from '../../dev/backend/testing';
+import { describe, expect, it, vi } from 'vitest';
+import { type RecordedRequest } from '../../dev/backend';
 import { createEventBus } from '../core/eventBus';
 import type { DeviceInfo } from '../platform/types';
 import { createXhrInterceptor } from '../shell/interceptor/xhrInterceptor';
@@ -21,14 +22,7 @@ const DEVICE: DeviceInfo = {
 const DEVICE_HEADERS = ['x-device-os-version', 'x-device-model', 'x-client-version'];
 const FORM = 'application/x-www-form-urlencoded';
 
-let backend: Backend;
-
-beforeAll(async () => {
-  backend = createDevBackend();
-  await backend.start();
-});
-afterAll(() => backend.stop());
-beforeEach(() => backend.reset());
+const backend = useDevBackend();
 
 function setup(options: { lang?: string } = {}) {
   const storage = new Map<string, string>();

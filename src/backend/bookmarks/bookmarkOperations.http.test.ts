@@ -1,6 +1,7 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createDevBackend, type Backend, type RecordedRequest } from '../../../dev/backend';
+import { useDevBackend } from '../../../dev/backend/testing';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { type RecordedRequest } from '../../../dev/backend';
 import { bookmarksOf } from '../../../dev/backend/routes/bookmarks';
 import type { ProfileRecord } from '../profileStore';
 import type { UserDocument } from '../types';
@@ -27,14 +28,7 @@ const USER: UserDocument = {
   data: { id: ACCOUNT, username: 'abono', email: 'abono@lumora.test', session_connections: 3 },
 };
 
-let backend: Backend;
-
-beforeAll(async () => {
-  backend = createDevBackend();
-  await backend.start();
-});
-afterAll(() => backend.stop());
-beforeEach(() => backend.reset());
+const backend = useDevBackend();
 afterEach(() => vi.useRealTimers());
 
 function setup(options: { profile?: ProfileRecord; signedIn?: boolean } = {}) {
