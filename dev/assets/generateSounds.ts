@@ -1,9 +1,12 @@
 /**
- * Writes the four interface sounds into public/assets/sound/ as 16-bit mono PCM WAV files.
- * Run with `npx tsx dev/assets/generateSounds.ts`; the output is committed, so run it only
- * after changing a tone below.
+ * Writes the four interface sounds into public/assets/sound/ as MP3 files: each is synthesised
+ * as 16-bit mono PCM and encoded by ffmpeg (Debian's `ffmpeg` package). Run with
+ * `npx tsx dev/assets/generateSounds.ts`; the output is committed, so run it only after
+ * changing a tone below.
  */
-import { mkdirSync, writeFileSync } from 'node:fs';
+import { execFileSync } from 'node:child_process';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -83,8 +86,26 @@ function wav(pcm: Int16Array): Buffer {
 const here = dirname(fileURLToPath(import.meta.url));
 const outDir = join(here, '..', '..', 'public', 'assets', 'sound');
 mkdirSync(outDir, { recursive: true });
-for (const [name, notes] of Object.entries(SOUNDS)) {
-  const file = wav(render(notes));
-  writeFileSync(join(outDir, `${name}.wav`), file);
-  console.log(`${name}.wav: ${file.length} bytes`);
+const work = mkdtempSync(join(tmpdir(), 'lumora-sounds-'));
+try {
+  for (const [name, notes] of Object.entries(SOUNDS)) {
+    const source = join(work, `${name}.wav`);
+    writeFileSync(source, wav(render(notes)));
+    const target = join(outDir, `${name}.mp3`);
+    execFileSync('ffmpeg', [
+      '-loglevel',
+      'error',
+      '-y',
+      '-i',
+      source,
+      '-codec:a',
+      'libmp3lame',
+      '-b:a',
+      '48k',
+      target,
+    ]);
+    console.log(`${name}.mp3 written`);
+  }
+} finally {
+  rmSync(work, { recursive: true, force: true });
 }

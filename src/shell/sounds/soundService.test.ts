@@ -33,10 +33,10 @@ describe('soundService', () => {
     expect(made).toEqual([]);
     sounds.navigation();
     expect(made).toEqual([
-      { src: './assets/sound/Lumora_Carga_de_Contenido.wav', volume: 1 },
-      { src: './assets/sound/Lumora_Navegacion.wav', volume: 0.3 },
-      { src: './assets/sound/Lumora_Entrar.wav', volume: 1 },
-      { src: './assets/sound/Lumora_Salir.wav', volume: 1 },
+      { src: './assets/sound/Lumora_Carga_de_Contenido.mp3', volume: 1 },
+      { src: './assets/sound/Lumora_Navegacion.mp3', volume: 0.3 },
+      { src: './assets/sound/Lumora_Entrar.mp3', volume: 1 },
+      { src: './assets/sound/Lumora_Salir.mp3', volume: 1 },
     ]);
     sounds.exit();
     expect(made).toHaveLength(4);
@@ -49,10 +49,10 @@ describe('soundService', () => {
     sounds.load();
     sounds.exit();
     expect(played).toEqual([
-      'Lumora_Navegacion.wav',
-      'Lumora_Entrar.wav',
-      'Lumora_Carga_de_Contenido.wav',
-      'Lumora_Salir.wav',
+      'Lumora_Navegacion.mp3',
+      'Lumora_Entrar.mp3',
+      'Lumora_Carga_de_Contenido.mp3',
+      'Lumora_Salir.mp3',
     ]);
   });
 
@@ -63,10 +63,10 @@ describe('soundService', () => {
     sounds.enter();
     sounds.exit();
     sounds.load();
-    expect(played).toEqual(['Lumora_Salir.wav', 'Lumora_Carga_de_Contenido.wav']);
+    expect(played).toEqual(['Lumora_Salir.mp3', 'Lumora_Carga_de_Contenido.mp3']);
     expect(sounds.enableSound()).toBe(true);
     sounds.navigation();
-    expect(played.at(-1)).toBe('Lumora_Navegacion.wav');
+    expect(played.at(-1)).toBe('Lumora_Navegacion.mp3');
   });
 
   it('plays the content-load sound on enter while the menu flag is set', () => {
@@ -77,7 +77,7 @@ describe('soundService', () => {
     sounds.setMenu(false);
     sounds.enableSound();
     sounds.enter();
-    expect(played).toEqual(['Lumora_Carga_de_Contenido.wav', 'Lumora_Entrar.wav']);
+    expect(played).toEqual(['Lumora_Carga_de_Contenido.mp3', 'Lumora_Entrar.mp3']);
   });
 
   it.each<PlatformKey>(['webos', 'qtv', 'playstation'])('does nothing at all on %s', (platform) => {
@@ -97,7 +97,7 @@ describe('soundService', () => {
     (platform) => {
       const { sounds, played } = service(platform);
       sounds.exit();
-      expect(played).toEqual(['Lumora_Salir.wav']);
+      expect(played).toEqual(['Lumora_Salir.mp3']);
     },
   );
 
@@ -128,7 +128,7 @@ describe('soundService', () => {
   it('appends its default players to the page body', () => {
     const audio = bodyAudio(SOUNDS.navigation.src, SOUNDS.navigation.volume) as HTMLAudioElement;
     expect(audio.parentElement).toBe(document.body);
-    expect(audio.getAttribute('src')).toBe('./assets/sound/Lumora_Navegacion.wav');
+    expect(audio.getAttribute('src')).toBe('./assets/sound/Lumora_Navegacion.mp3');
     expect(audio.volume).toBe(0.3);
     audio.remove();
   });

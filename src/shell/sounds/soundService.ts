@@ -13,10 +13,10 @@ export interface InterfaceAudio {
 export type AudioFactory = (src: string, volume: number) => InterfaceAudio;
 
 export const SOUNDS: Record<SoundName, { src: string; volume: number }> = {
-  load: { src: './assets/sound/Lumora_Carga_de_Contenido.wav', volume: 1 },
-  navigation: { src: './assets/sound/Lumora_Navegacion.wav', volume: 0.3 },
-  enter: { src: './assets/sound/Lumora_Entrar.wav', volume: 1 },
-  exit: { src: './assets/sound/Lumora_Salir.wav', volume: 1 },
+  load: { src: './assets/sound/Lumora_Carga_de_Contenido.mp3', volume: 1 },
+  navigation: { src: './assets/sound/Lumora_Navegacion.mp3', volume: 0.3 },
+  enter: { src: './assets/sound/Lumora_Entrar.mp3', volume: 1 },
+  exit: { src: './assets/sound/Lumora_Salir.mp3', volume: 1 },
 };
 
 /** These platforms play no interface sounds and get no audio elements. */
