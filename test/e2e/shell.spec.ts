@@ -1,5 +1,10 @@
 import { expect, test } from '@playwright/test';
 
+interface HarnessApp {
+  modalService: { genericModal(name: string, data: unknown): Promise<unknown> };
+  router: { go(name: string): void };
+}
+
 test.describe('page start', () => {
   for (const address of ['index.html#/info', 'index.html#/nowhere?id=4', 'index.html']) {
     test(`opening ${address} enters the setup state without parameters`, async ({ page }) => {
@@ -58,12 +63,20 @@ test.describe('display adaptation', () => {
     test(`on webOS a launch width of ${width} scales the canvas by ${scale.toFixed(2)}`, async ({
       page,
     }) => {
-      await page.goto(`index.html?width=${width}&host=webos`);
+      await page.goto(`harness/shell.html?width=${width}&host=webos`);
       await expect
         .poll(() => page.locator('#resizable').evaluate((e) => e.getBoundingClientRect().width), {
           timeout: 3000,
         })
         .toBeCloseTo(1920 * scale, 0);
+      // The page counts as scaled down only below 1920: dialogs then scale themselves.
+      await page.evaluate(() => {
+        const app = (window as unknown as { __harness: { app: HarnessApp } }).__harness.app;
+        void app.modalService.genericModal('notification', { title: 'HOLA' });
+      });
+      await expect(page.locator('.notification')).toHaveClass(
+        scale < 1 ? /dialog-resized/ : /^(?!.*dialog-resized)/,
+      );
     });
   }
 });
