@@ -1,4 +1,4 @@
-import { crc32, deflateSync } from 'node:zlib';
+import { encodePng, type Rgb } from '../../assets/png';
 import type { Backend, BackendRequest, BackendResponse } from '../server';
 
 /**
@@ -12,17 +12,6 @@ const SINGLE = /0_3(?:_(\d+)x(\d+))?\.(?:jpe?g|png|webp)$/i;
 const DEFAULT_SIZE = { width: 640, height: 360 };
 const MAX_SIDE = 4096;
 const CACHE_LIMIT = 300;
-
-type Rgb = [number, number, number];
-
-function chunk(type: string, data: Buffer): Buffer {
-  const head = Buffer.alloc(8);
-  head.writeUInt32BE(data.length, 0);
-  head.write(type, 4, 'ascii');
-  const crc = Buffer.alloc(4);
-  crc.writeUInt32BE(crc32(Buffer.concat([head.subarray(4), data])) >>> 0, 0);
-  return Buffer.concat([head, data, crc]);
-}
 
 /** A two-colour indexed PNG: a frame around a filled rectangle. One bit a pixel keeps it tiny. */
 export function framePng(width: number, height: number, fill: Rgb, frame: Rgb): Buffer {
@@ -38,17 +27,14 @@ export function framePng(width: number, height: number, fill: Rgb, frame: Rgb): 
     const row = y < border || y >= height - border ? frameRow : innerRow;
     row.copy(raw, y * (rowBytes + 1) + 1);
   }
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(width, 0);
-  header.writeUInt32BE(height, 4);
-  header.set([1, 3, 0, 0, 0], 8);
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', header),
-    chunk('PLTE', Buffer.from([...fill, ...frame])),
-    chunk('IDAT', deflateSync(raw)),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
+  return encodePng({
+    width,
+    height,
+    bitDepth: 1,
+    colourType: 3,
+    palette: Buffer.from([...fill, ...frame]),
+    raw,
+  });
 }
 
 /** A colour of its own for every picture name, so that different images look different. */

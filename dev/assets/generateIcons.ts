@@ -1,0 +1,84 @@
+/**
+ * Writes the small pictures of public/assets/img/ that the app draws itself: the premiere mark
+ * of some table texts, the staff placeholders and the eye symbol of the notification. Run with
+ * `npx tsx dev/assets/generateIcons.ts`; the output is committed.
+ */
+import { writeFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { shapePng, type Shape } from './png';
+
+function polygon(points: Array<[number, number]>): Shape {
+  return (x, y) => {
+    let result = false;
+    for (let i = 0, j = points.length - 1; i < points.length; j = i++) {
+      const [xi, yi] = points[i];
+      const [xj, yj] = points[j];
+      if (yi > y !== yj > y && x < ((xj - xi) * (y - yi)) / (yj - yi) + xi) result = !result;
+    }
+    return result;
+  };
+}
+
+const circle =
+  (cx: number, cy: number, r: number): Shape =>
+  (x, y) =>
+    (x - cx) ** 2 + (y - cy) ** 2 <= r * r;
+const union =
+  (...shapes: Shape[]): Shape =>
+  (x, y) =>
+    shapes.some((s) => s(x, y));
+const minus =
+  (shape: Shape, hole: Shape): Shape =>
+  (x, y) =>
+    shape(x, y) && !hole(x, y);
+
+function star(size: number): Shape {
+  const points: Array<[number, number]> = [];
+  for (let i = 0; i < 10; i++) {
+    const radius = (i % 2 === 0 ? 0.48 : 0.2) * size;
+    const angle = -Math.PI / 2 + (i * Math.PI) / 5;
+    points.push([size / 2 + radius * Math.cos(angle), size / 2 + 1 + radius * Math.sin(angle)]);
+  }
+  return polygon(points);
+}
+
+/** Head and shoulders; the female variant has longer hair at the sides. */
+function person(size: number, long: boolean): Shape {
+  const head = circle(size / 2, size * 0.36, size * 0.17);
+  const shoulders: Shape = (x, y) =>
+    y >= size * 0.6 &&
+    ((x - size / 2) / (size * 0.36)) ** 2 + ((y - size) / (size * 0.38)) ** 2 <= 1;
+  const hair = long ? circle(size / 2, size * 0.42, size * 0.22) : () => false;
+  return union(head, shoulders, hair);
+}
+
+/** An almond eye with its pupil cut out. */
+function eye(size: number): Shape {
+  const upper = circle(size / 2, size * 0.95, size * 0.62);
+  const lower = circle(size / 2, size * 0.05, size * 0.62);
+  const almond: Shape = (x, y) => upper(x, y) && lower(x, y);
+  return union(
+    minus(almond, circle(size / 2, size / 2, size * 0.2)),
+    circle(size / 2, size / 2, size * 0.11),
+  );
+}
+
+const ORANGE: [number, number, number] = [0xfd, 0x90, 0x43];
+const GREY: [number, number, number] = [0x6b, 0x74, 0x7e];
+const WHITE: [number, number, number] = [0xff, 0xff, 0xff];
+const GREEN: [number, number, number] = [0x1f, 0xd0, 0x8a];
+
+const pictures: Array<[string, Buffer]> = [
+  ['premium.png', shapePng(48, 48, ORANGE, star(48))],
+  ['CHARACTER-m.png', shapePng(200, 200, GREY, person(200, false))],
+  ['CHARACTER-f.png', shapePng(200, 200, GREY, person(200, true))],
+  ['little_eye.png', shapePng(40, 40, WHITE, eye(40))],
+  ['little_eye_focused.png', shapePng(40, 40, GREEN, eye(40))],
+];
+
+const out = join(dirname(fileURLToPath(import.meta.url)), '..', '..', 'public', 'assets', 'img');
+for (const [name, png] of pictures) {
+  writeFileSync(join(out, name), png);
+  console.log(`${name}: ${png.length} bytes`);
+}
