@@ -13,3 +13,7 @@ export const gridAnimationDisabled = (platform: PlatformKey): boolean => platfor
 
 /** The operator box plays no trailer previews. */
 export const trailersDisabled = (platform: PlatformKey): boolean => platform === 'qtv';
+
+/** These platforms play no interface sounds and get no audio elements. */
+export const interfaceSoundsOff = (platform: PlatformKey): boolean =>
+  platform === 'webos' || platform === 'qtv' || platform === 'playstation';

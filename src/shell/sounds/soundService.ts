@@ -1,3 +1,4 @@
+import { interfaceSoundsOff } from '../../platform/predicates';
 import type { PlatformKey } from '../../platform/types';
 
 export type SoundName = 'load' | 'navigation' | 'enter' | 'exit';
@@ -18,10 +19,6 @@ export const SOUNDS: Record<SoundName, { src: string; volume: number }> = {
   enter: { src: './assets/sound/Lumora_Entrar.mp3', volume: 1 },
   exit: { src: './assets/sound/Lumora_Salir.mp3', volume: 1 },
 };
-
-/** These platforms play no interface sounds and get no audio elements. */
-export const interfaceSoundsOff = (platform: PlatformKey): boolean =>
-  platform === 'webos' || platform === 'qtv' || platform === 'playstation';
 
 export const bodyAudio: AudioFactory = (src, volume) => {
   const element = document.createElement('audio');
