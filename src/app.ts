@@ -36,6 +36,15 @@ import { createErrorReporter } from './shell/errorReporter/errorReporter';
 import { errorReportSdk } from './shell/errorReporter/sdk';
 import { sendPageView } from './shell/errorReporter/pageView';
 import { appConfig } from './shell/config/appConfig';
+import { initTranslations, translate } from './shell/i18n/translate';
+import { isTableLanguage } from './shell/i18n/languages';
+import { createSoundService } from './shell/sounds/soundService';
+import { createUtils } from './shell/utils/utils';
+import { createAuth } from './shell/auth/auth';
+import { createPreview, type Preview } from './shell/preview/preview';
+import { setupCtrl } from './shell/setup/setupCtrl';
+import { createSplash } from './shell/setup/splash';
+import { tizenRequestedAppControlData } from './platform/hosts/tizen';
 
 function byId(id: string): HTMLElement {
   const element = document.getElementById(id);
@@ -54,6 +63,11 @@ export function createApp(options: AppOptions = {}) {
   const clock = systemClock;
   const bus = createEventBus();
   const router = createRouter();
+  // Every shell text comes from the device language's table: the router starts once it is in.
+  const translationsReady = initTranslations({
+    language: hostEnv().navigator.language,
+    fallback: isTableLanguage(appConfig.lang) ? appConfig.lang : undefined,
+  }).catch((error: unknown) => console.error('[app] translation tables not read', error));
 
   // The back-stack lives on the API client, which is built after the key chain and the dialogs
   // that read it: they reach it through this late-bound port.
@@ -62,7 +76,8 @@ export function createApp(options: AppOptions = {}) {
     getStack: (): BackStackEntry[] => lumoraService.getStack(),
     removeFromStack: (entry?: BackStackEntry) => lumoraService.removeFromStack(entry),
   };
-  const sounds = { exit: () => {} };
+  // The Tizen preview is built after the platform layer, which asks for it once it can be sent.
+  let preview: Preview | null = null;
 
   const platformService = createPlatformService({
     settings: buildSettings,
@@ -70,12 +85,19 @@ export function createApp(options: AppOptions = {}) {
     clock,
     // The dialogs come after the platform layer that they open the connection-lost dialog through.
     closeAllDialogs: () => modalService.closeAll(),
+    preview: () => preview,
     forcePlatform: options.forcePlatform,
     forceModel: options.forceModel,
   });
   const platform = platformService.getPlatform();
+  const soundService = createSoundService({ platform });
   const movement = createMovement({ platform: platformService });
-  const globalKeyHandler = createGlobalKeyHandler({ bus, sounds, stack: navigation, router });
+  const globalKeyHandler = createGlobalKeyHandler({
+    bus,
+    sounds: soundService,
+    stack: navigation,
+    router,
+  });
 
   const modalService: ModalService = createModalService({
     keys: globalKeyHandler,
@@ -121,6 +143,19 @@ export function createApp(options: AppOptions = {}) {
     parser: parserService,
     navigation: { router, titleButtons: () => undefined, parser: parserService },
   });
+  const utils = createUtils({ translate });
+  const auth = createAuth({ lumora: lumoraService, modals: modalService });
+  preview = createPreview({
+    lumora: lumoraService,
+    auth,
+    platform: platformService,
+    requestedAppControlData: () => tizenRequestedAppControlData(hostEnv()),
+    modals: modalService,
+    bus,
+    router,
+    translate,
+  });
+  const splash = createSplash(document);
   sendPageView({
     win: window,
     settings: buildSettings,
@@ -146,6 +181,30 @@ export function createApp(options: AppOptions = {}) {
       else if (from?.name === 'app.player') document.body.classList.remove('transparent');
     });
   }
+
+  // The setup state has no view: its controller runs once per entry, inside the transition.
+  router.onSuccess((to, toParams) => {
+    if (to.name !== 'app.setup') return;
+    setupCtrl(
+      {
+        clock,
+        bus,
+        flags: pageFlags,
+        config: appConfig,
+        router,
+        platform: platformService,
+        lumora: lumoraService,
+        auth,
+        sounds: soundService,
+        parser: parserService,
+        errorReporter,
+        modals: modalService,
+        translate,
+        splash,
+      },
+      toParams,
+    );
+  });
 
   const rootViewCtrl = createRootViewCtrl(router, clock);
 
@@ -176,8 +235,16 @@ export function createApp(options: AppOptions = {}) {
     errorReporter,
     parserService,
     lumoraService,
+    soundService,
+    utils,
+    auth,
+    preview,
     rootViewCtrl,
     screenHost,
-    start: () => router.start(),
+    /** Resolves the page address once the translation tables are in; later calls do nothing. */
+    start: () =>
+      translationsReady.then(() => {
+        if (!router.currentName()) router.start();
+      }),
   };
 }
