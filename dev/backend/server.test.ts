@@ -80,6 +80,16 @@ describe('development backend', () => {
     expect(other.status).toBe(200);
   });
 
+  it('answers with the JSON body a fault gives', async () => {
+    backend.setFault({
+      service: 'api',
+      path: 'info',
+      json: { alerts: [], available_models: [2019] },
+    });
+    const answer = await fetch(`${backend.url('api')}info`, { method: 'POST' });
+    expect(await answer.json()).toEqual({ alerts: [], available_models: [2019] });
+  });
+
   it('sets faults, delays and clears the record through the control endpoint', async () => {
     await fetch(`${backend.origin}__control/faults`, {
       method: 'POST',

@@ -53,6 +53,8 @@ export interface Fault {
   drop?: boolean;
   /** Answer 200 with a body that is no JSON. */
   malformed?: boolean;
+  /** Answer 200 with this JSON body in place of the route's own (a start-up info document, say). */
+  json?: unknown;
   /** How many requests the fault applies to; absent means until cleared. */
   times?: number;
 }
@@ -240,6 +242,7 @@ export function createBackend(options: BackendOptions = {}): Backend {
         body: '{"data": <not json',
         headers: { 'Content-Type': 'application/json' },
       });
+    if (fault?.json !== undefined) return send(req, res, { json: fault.json });
     if (fault?.status)
       return send(req, res, {
         status: fault.status,

@@ -27,9 +27,10 @@ test.describe('page start', () => {
 
   test('keeps the body layers in order and stacking', async ({ page }) => {
     await page.goto('index.html');
+    // The start-up alerts of the development backend may already be open above them.
     const layers = await page.evaluate(() =>
       [...document.body.children]
-        .filter((e) => e.tagName === 'DIV')
+        .filter((e) => e.tagName === 'DIV' && !e.classList.contains('modal-container'))
         .map((e) => [e.id, getComputedStyle(e).zIndex]),
     );
     expect(layers).toEqual([
@@ -94,11 +95,17 @@ test.describe('pointer arrows', () => {
       await page.waitForFunction(
         () => 'app' in ((window as { __harness?: object }).__harness ?? {}),
       );
+      // The router starts once the translation tables are in.
+      await expect.poll(() => page.evaluate(() => location.hash)).toBe('#/setup');
       // The arrows view is emptied during setup; go where it is kept.
       await page.evaluate(() =>
         (
           window as unknown as { __harness: { app: { router: { go(n: string): void } } } }
         ).__harness.app.router.go('app.home'),
+      );
+      // The view subscribes to its model after it is first drawn: let that frame pass.
+      await page.evaluate(
+        () => new Promise((done) => requestAnimationFrame(() => setTimeout(done))),
       );
       await page.mouse.move(400, 400);
       await page.mouse.move(500, 500);

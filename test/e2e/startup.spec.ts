@@ -1,0 +1,155 @@
+import { expect, test, type Page } from '@playwright/test';
+
+const BACKEND = 'http://127.0.0.1:8700/';
+/** The client pair the development build sends (its defaults behind "CLIENTID"). */
+const CLIENT = { id: 'devclient0000001', secret: 'devsecret00000000000000000000001' };
+/** An info document without alerts: the start goes straight on. */
+const QUIET_INFO = { alerts: [], available_models: [], fallback_player: false };
+
+interface RecordedRequest {
+  method: string;
+  path: string;
+  headers: Record<string, string>;
+}
+
+const control = (method: string, what: string, body?: unknown) =>
+  fetch(`${BACKEND}__control/${what}`, {
+    method,
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+
+const fault = (body: Record<string, unknown>) => control('POST', 'faults', body);
+const infoAnswer = (json: unknown) => fault({ service: 'api', method: 'POST', path: 'info', json });
+
+async function requests(): Promise<RecordedRequest[]> {
+  return (await (await control('GET', 'requests')).json()) as RecordedRequest[];
+}
+
+async function signIn(username: string): Promise<string> {
+  const answer = await fetch(`${BACKEND}api/oauth/access_token`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({
+      client_id: CLIENT.id,
+      client_secret: CLIENT.secret,
+      username,
+      password: `clave-${username}`,
+      grant_type: 'password',
+    }),
+  });
+  const token = (await answer.json()) as { token_type: string; access_token: string };
+  return `${token.token_type} ${token.access_token}`;
+}
+
+const hash = (page: Page) => page.evaluate(() => location.hash);
+const hostCalls = (page: Page, name: string) =>
+  page.evaluate(
+    (member) =>
+      (
+        window as unknown as { __lumoraHost: { callsTo(n: string): unknown[][] } }
+      ).__lumoraHost.callsTo(member).length,
+    name,
+  );
+
+test.beforeEach(async () => {
+  await control('POST', 'reset');
+});
+test.afterEach(async () => {
+  await control('POST', 'reset');
+});
+
+test('a guest start shows the splash, enters home behind it and drops it at 5000 ms', async ({
+  page,
+}) => {
+  await infoAnswer(QUIET_INFO);
+  await page.clock.install();
+  await page.goto('index.html');
+  await expect(page.locator('#splash')).toBeVisible();
+  await expect.poll(() => hash(page)).toBe('#/home');
+  // Home is entered at once; the splash still covers it until 5000 ms after setup started.
+  await expect(page.locator('#splash')).toBeVisible();
+  await page.clock.fastForward(5000);
+  await expect(page.locator('#splash')).toHaveCount(0);
+  await expect(page.locator('#resizable')).toHaveCSS('z-index', 'auto');
+  expect((await requests()).some((r) => r.method === 'GET' && r.path === 'user')).toBe(false);
+});
+
+test('a subscriber start sends GET user with the stored credentials first', async ({ page }) => {
+  const credentials = await signIn('abono');
+  await infoAnswer(QUIET_INFO);
+  await control('DELETE', 'requests');
+  await page.addInitScript((value) => {
+    localStorage.setItem('lumora_credentials', value);
+  }, credentials);
+  await page.goto('index.html');
+  await expect.poll(() => hash(page)).toBe('#/home');
+  const sent = (await requests()).filter((r) => r.path !== 'info');
+  expect(sent[0]).toMatchObject({ method: 'GET', path: 'user' });
+  expect(sent[0].headers.authorization).toBe(credentials);
+  const subscriptions = sent.find((r) => r.path === 'subscriptions');
+  expect(subscriptions?.headers.authorization).toBe(credentials);
+});
+
+test('a failed subscriptions request shows ERROR STARTUP-004 and leaves the Android app', async ({
+  page,
+}) => {
+  await infoAnswer(QUIET_INFO);
+  await fault({ service: 'api', path: 'subscriptions', status: 500 });
+  await page.goto('index.html?host=android');
+  const notice = page.locator('#notification-dialog');
+  await expect(notice.locator('.modal-title')).toHaveText('ERROR STARTUP-004');
+  await expect(notice).toContainText('En este momento no podemos validar tu dispositivo.');
+  expect(await hostCalls(page, 'JSInterface.exitApplication')).toBe(0);
+  await expect
+    .poll(() => hostCalls(page, 'JSInterface.exitApplication'), { timeout: 6000 })
+    .toBe(1);
+  expect(await hash(page)).toBe('#/setup');
+});
+
+test('an unsupported Hisense model shows noAvailable and stays in setup', async ({ page }) => {
+  await infoAnswer({ ...QUIET_INFO, available_models: [2019] });
+  await page.goto('index.html?host=hisense');
+  const dialog = page.locator('#noavailable-dialog');
+  await expect(dialog).toContainText('Lumora ya no está disponible en este modelo de televisor.');
+  await expect(dialog.locator('.popup-button')).toHaveText('Cerrar');
+  await page.keyboard.press('ArrowDown');
+  await expect(dialog).toBeVisible();
+  expect(await hash(page)).toBe('#/setup');
+});
+
+test.describe('on a Catalan device', () => {
+  test.use({ locale: 'ca-ES' });
+
+  test('start-up alerts are Catalan and a text missing from the table is Spanish', async ({
+    page,
+  }) => {
+    await infoAnswer({
+      ...QUIET_INFO,
+      alerts: [{ alert: 5, message: 'Avís', version_min: '2.0', firmware: '05.00' }],
+    });
+    await page.goto('harness/shell.html');
+    const alert = page.locator('#okcancel-dialog');
+    await expect(alert.locator('.popup-button')).toHaveText("D'acord");
+    await expect(alert.locator('.alert-versions')).toHaveText(
+      'Versió: 2.0\u00a0\u00a0\u00a0\u00a0Microprogramari: 05.00',
+    );
+    await page.keyboard.press('Enter');
+    await expect.poll(() => hash(page)).toBe('#/home');
+    await page.evaluate(() => {
+      const app = (
+        window as unknown as {
+          __harness: { app: { modalService: { genericModal(n: string, d: unknown): unknown } } };
+        }
+      ).__harness.app;
+      void app.modalService.genericModal('notification', {
+        title: 'NO_CONNECTION',
+        message: 'COD_ERROR_CANT_PLAY_VIDEO',
+      });
+    });
+    const notice = page.locator('#notification-dialog');
+    await expect(notice.locator('.modal-title')).toHaveText(/connexió/i);
+    await expect(notice).toContainText(
+      'No hemos podido reproducir el vídeo. Inténtalo de nuevo más tarde.',
+    );
+  });
+});
