@@ -96,6 +96,11 @@ try {
     `splash: ${median(times).toFixed(0)} ms median from navigation (CPU x4, ${times.length} runs)`,
   );
 
+  const homeTimes = await homeEntries(7);
+  console.log(
+    `start-up: ${median(homeTimes).toFixed(0)} ms median from navigation to the home state, development backend (CPU x4, ${homeTimes.length} runs)`,
+  );
+
   const latencies = await inputLatencies(240);
   console.log(
     `input latency: ${median(latencies).toFixed(1)} ms median, ${percentile(latencies, 95).toFixed(1)} ms p95 from key-down to the frame showing the moved focus, 500-entry list (CPU x4, ${latencies.length} presses)`,
@@ -103,6 +108,47 @@ try {
 } finally {
   await browser.close();
   stopServer();
+}
+
+/**
+ * From navigation start to entering `app.home`, seen in the page as the address turning to
+ * "#/home". The backend's start-up alerts wait for a key, so its info answer has none here.
+ */
+async function homeEntries(runs) {
+  const control = (method, what, body) =>
+    fetch(`http://127.0.0.1:8700/__control/${what}`, {
+      method,
+      body: body && JSON.stringify(body),
+    });
+  await control('POST', 'faults', {
+    service: 'api',
+    method: 'POST',
+    path: 'info',
+    json: { alerts: [], available_models: [], fallback_player: false },
+  });
+  const times = [];
+  try {
+    for (let i = 0; i < runs; i++) {
+      const { page, context } = await throttledPage();
+      await page.goto('http://127.0.0.1:8701/index.html', { waitUntil: 'commit' });
+      const ms = await page.evaluate(
+        () =>
+          new Promise((resolve, reject) => {
+            const check = () => {
+              if (location.hash === '#/home') resolve(performance.now());
+              else if (performance.now() > 20000) reject(new Error('home was never entered'));
+              else setTimeout(check, 2);
+            };
+            check();
+          }),
+      );
+      times.push(ms);
+      await context.close();
+    }
+  } finally {
+    await control('DELETE', 'faults');
+  }
+  return times;
 }
 
 /** Remote DOWN presses through the real key chain into a windowed list of 500 entries. */
