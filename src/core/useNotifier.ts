@@ -4,5 +4,11 @@ import type { Notifier } from './notifier';
 /** Redraws the calling view whenever the model notifies; Preact coalesces redraws to one per turn. */
 export function useNotifier(notifier: Notifier): void {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  useEffect(() => notifier.subscribe(() => redraw(undefined)), [notifier]);
+  const drawn = notifier.version;
+  useEffect(() => {
+    const unsubscribe = notifier.subscribe(() => redraw(undefined));
+    // A change between this draw and the subscription would otherwise never be drawn.
+    if (notifier.version !== drawn) redraw(undefined);
+    return unsubscribe;
+  }, [notifier]);
 }

@@ -317,6 +317,15 @@ describe('texts', () => {
     expect(element?.querySelector('.modal-message')?.textContent).toBe(message);
   });
 
+  it('opens a dialog given the empty text as itself, not as a notice', () => {
+    const { service: modals } = service();
+    void modals.genericModal('noAvailable', '', true);
+    const element = byId('noavailable-dialog') ?? document.querySelector('.no-available');
+    expect(element?.className).toContain('no-available');
+    expect(element?.className).not.toContain('notification');
+    expect(element?.textContent).not.toContain('ERROR');
+  });
+
   it('never lets a script or an event attribute of a message reach the page', () => {
     const { service: modals } = service();
     const hostile = 'Hola<script>window.__hit=1</script><img src="x.png" onerror="window.__hit=2">';

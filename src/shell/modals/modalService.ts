@@ -143,8 +143,9 @@ export function createModalService(deps: ModalServiceDeps): ModalService {
 
   function openGeneric(name: string, given: unknown, noOverlay?: boolean): Promise<ModalResult> {
     // A text in place of a record is an error notice: the code's message, or the text itself.
+    // The empty text stands for no data (the unsupported-device dialog is opened with it).
     const data: Record<string, unknown> =
-      typeof given === 'string'
+      typeof given === 'string' && given !== ''
         ? {
             title: translate('ERROR'),
             message: errorCodes.getCodeMessage(given) || given,
