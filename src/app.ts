@@ -14,6 +14,7 @@ import { createStateChangeHook, type StackEntryRef } from './shell/router/stateC
 import { createRootViewCtrl } from './shell/rootViewCtrl';
 import { createScreenHost } from './shell/screens/screenHost';
 import { MosaicView } from './shell/screens/MosaicView';
+import { Root } from './component-tree/Root';
 import { mountArrows } from './shell/arrows/mountArrows';
 import { installPageScaling } from './shell/pageScaling';
 import { screens } from './app/components/screens';
@@ -207,6 +208,7 @@ export function createApp(options: AppOptions = {}) {
   });
 
   const rootViewCtrl = createRootViewCtrl(router, clock);
+  render(h(Root, { ctrl: rootViewCtrl }), byId('root-view'));
 
   const screenHost = createScreenHost(router, screens, clock);
   render(h(MosaicView, { host: screenHost }), byId('mosaic'));

@@ -67,10 +67,16 @@ test('a guest start shows the splash, enters home behind it and drops it at 5000
   await expect(page.locator('#splash')).toBeVisible();
   await expect.poll(() => hash(page)).toBe('#/home');
   // Home is entered at once; the splash still covers it until 5000 ms after setup started.
+  const inFront = () =>
+    page.evaluate(() => document.elementFromPoint(300, 80)?.closest('[id]')?.id ?? '');
   await expect(page.locator('#splash')).toBeVisible();
+  expect(await inFront()).toBe('splash');
   await page.clock.fastForward(5000);
   await expect(page.locator('#splash')).toHaveCount(0);
   await expect(page.locator('#resizable')).toHaveCSS('z-index', 'auto');
+  // Then the component tree is in front of the empty screen view.
+  await expect(page.locator('#root-view [data-screen=home]')).toBeVisible();
+  expect(await inFront()).toBe('root-view');
   expect((await requests()).some((r) => r.method === 'GET' && r.path === 'user')).toBe(false);
 });
 
