@@ -1,5 +1,5 @@
 import type { ConnectionLostButton, ConnectionLostOpener } from '../../platform/types';
-import type { ModalButton, ModalResult, OkCancelData } from './types';
+import { popupButtonRow, type ModalButton, type ModalResult, type OkCancelData } from './types';
 
 /** A crossed-out signal, carried inline: it must show while the network is gone. */
 export const NO_CONNECTION_ICON =
@@ -35,19 +35,14 @@ export function createConnectionLostOpener(deps: ConnectionLostDeps): Connection
         uncancellable: !withButtons,
         rootClass: 'okCancel',
         buttons,
-        listConf: {
-          focusIndex: 0,
-          circular: false,
-          direction: 0,
-          focus: true,
+        listConf: popupButtonRow({
           onBack: backAction ?? undefined,
           onSelect: (button) => {
             button.callback?.();
             // With buttons the dialog closes after the callback.
             return !withButtons;
           },
-          item: { template: 'app/shared/templates/popupButton' },
-        },
+        }),
       })
       .catch((error: unknown) => deps.log('[dialogs] connection-lost dialog not shown', error));
   };

@@ -38,6 +38,22 @@ export interface ModalListConf {
   item?: { template: string };
 }
 
+/**
+ * The usual row of popup buttons: first button focused at once, LEFT and RIGHT move without
+ * wrapping, SELECT runs the focused button's action.
+ */
+export function popupButtonRow(overrides: ModalListConf = {}): ModalListConf {
+  return {
+    focusIndex: 0,
+    circular: false,
+    direction: 0,
+    focus: true,
+    onSelect: (button) => button.callback?.(),
+    item: { template: 'app/shared/templates/popupButton' },
+    ...overrides,
+  };
+}
+
 /** The texts of a dialog with an icon, a title, a message and a warning line. */
 export interface TitledData {
   title?: string;

@@ -1,7 +1,7 @@
 import { asRecord } from '../../backend/parser/json';
 import type { Clock } from '../../core/clock';
 import type { TranslateParams } from '../i18n/translate';
-import type { ModalResult, OkCancelData } from '../modals/types';
+import { popupButtonRow, type ModalResult, type OkCancelData } from '../modals/types';
 
 /** Between one start-up alert and the next, shown or skipped. */
 export const ALERT_GAP_MS = 1000;
@@ -39,14 +39,7 @@ function alertDialog(alert: Record<string, unknown>, deps: AlertDeps): OkCancelD
     titleParam: versionsLine(alert, deps.translate),
     paramClass: 'alert-versions',
     buttons: [{ label: 'OK', callback: () => deps.modals.closeDialog('okCancel') }],
-    listConf: {
-      focusIndex: 0,
-      circular: false,
-      direction: 0,
-      focus: true,
-      onSelect: (button) => button.callback?.(),
-      item: { template: 'app/shared/templates/popupButton' },
-    },
+    listConf: popupButtonRow(),
   };
 }
 
