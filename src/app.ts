@@ -17,7 +17,7 @@ import { MosaicView } from './shell/screens/MosaicView';
 import { Root } from './component-tree/Root';
 import { mountArrows } from './shell/arrows/mountArrows';
 import { installPageScaling } from './shell/pageScaling';
-import { screens } from './app/components/screens';
+import { createScreens } from './app/components/screens';
 import { createPlatformService } from './platform/platformService';
 import { hasPointerArrows } from './platform/predicates';
 import { createGlobalKeyHandler, type BackStackEntry } from './platform/keys/globalKeyHandler';
@@ -210,6 +210,25 @@ export function createApp(options: AppOptions = {}) {
   const rootViewCtrl = createRootViewCtrl(router, clock);
   render(h(Root, { ctrl: rootViewCtrl }), byId('root-view'));
 
+  const screens = createScreens({
+    clock,
+    bus,
+    router,
+    globalKeyHandler,
+    modalService,
+    lumoraService,
+    parserService,
+    profileStore,
+    platformService,
+    movement,
+    soundService,
+    utils,
+    auth,
+    errorReporter,
+    appConfig,
+    pageFlags,
+    translate,
+  });
   const screenHost = createScreenHost(router, screens, clock);
   render(h(MosaicView, { host: screenHost }), byId('mosaic'));
   mountArrows(router, byId('arrows'), {

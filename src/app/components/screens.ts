@@ -1,5 +1,6 @@
 import type { ScreenDefinition } from '../../shell/screens/screenHost';
 import { placeholderScreen } from './placeholderScreen';
+import type { ScreenServices } from './screenServices';
 
 const VIEWS = [
   'info',
@@ -15,7 +16,10 @@ const VIEWS = [
   'discover',
 ] as const;
 
-/** Every screen of the `mosaic` view, by its folder name. */
-export const screens: Record<string, ScreenDefinition> = Object.fromEntries(
-  VIEWS.map((name) => [name, placeholderScreen(name)]),
-);
+/** Every screen of the `mosaic` view, by its folder name; built screens replace their placeholder. */
+export function createScreens(_services: ScreenServices): Record<string, ScreenDefinition> {
+  const screens: Record<string, ScreenDefinition> = Object.fromEntries(
+    VIEWS.map((name) => [name, placeholderScreen(name)]),
+  );
+  return screens;
+}

@@ -1,0 +1,38 @@
+import type { Clock } from '../../core/clock';
+import type { EventBus } from '../../core/eventBus';
+import type { LumoraService } from '../../backend/lumoraService';
+import type { ParserService } from '../../backend/parser/parserService';
+import type { ProfileStore } from '../../backend/profileStore';
+import type { PlatformService } from '../../platform/platformService';
+import type { GlobalKeyHandler } from '../../platform/keys/types';
+import type { Movement } from '../../widgets/movement/movement';
+import type { AppConfig } from '../../shell/config/appConfig';
+import type { Router } from '../../shell/router/router';
+import type { ModalService } from '../../shell/modals/modalService';
+import type { SoundService } from '../../shell/sounds/soundService';
+import type { Utils } from '../../shell/utils/utils';
+import type { Auth } from '../../shell/auth/auth';
+import type { ErrorReporter } from '../../shell/errorReporter/errorReporter';
+import type { TranslateParams } from '../../shell/i18n/translate';
+
+/** The services every shell screen is built from; the composition root hands over the one set. */
+export interface ScreenServices {
+  clock: Clock;
+  bus: EventBus;
+  router: Router;
+  globalKeyHandler: GlobalKeyHandler;
+  modalService: ModalService;
+  lumoraService: LumoraService;
+  parserService: ParserService;
+  profileStore: ProfileStore;
+  platformService: PlatformService;
+  movement: Movement;
+  soundService: SoundService;
+  utils: Utils;
+  auth: Auth;
+  errorReporter: ErrorReporter;
+  appConfig: AppConfig;
+  /** Page-wide flags: the webOS scaling and the side menu's gate. */
+  pageFlags: { resized: boolean; menuEnable: boolean };
+  translate(key: string, params?: TranslateParams): string;
+}
