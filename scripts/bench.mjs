@@ -1,5 +1,5 @@
 // npm run bench: one line per figure. Builds first, then measures in Chromium.
-import { readFileSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { spawn } from 'node:child_process';
@@ -33,6 +33,12 @@ const size = (ext) =>
 console.log(
   `bundle: initial scripts ${(size('.js') / 1024).toFixed(1)} KiB gzip, styles ${(size('.css') / 1024).toFixed(1)} KiB gzip`,
 );
+// Scripts fetched on demand (src/lazyScripts.ts): every other script of the build.
+for (const file of readdirSync(path.join(ROOT, 'dist/assets'))) {
+  if (!file.endsWith('.js') || initial.includes(`assets/${file}`)) continue;
+  const gzip = gzipSync(readFileSync(path.join(ROOT, 'dist/assets', file))).length;
+  console.log(`bundle: on-demand script ${file} ${(gzip / 1024).toFixed(1)} KiB gzip`);
+}
 
 // The servers run in a child of their own; it is ended with its whole process group.
 const server = spawn('npx', ['tsx', 'dev/serve.ts'], {

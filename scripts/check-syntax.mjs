@@ -1,5 +1,5 @@
 // Parses every emitted script as ES2017 classic script; a newer construct fails the build.
-import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
 import { parse } from 'acorn';
 import { ROOT } from './lib.mjs';
@@ -25,6 +25,20 @@ for (const file of files) {
   } catch (error) {
     failed++;
     console.error(`Not ES2017: ${path.relative(ROOT, file)}: ${error.message}`);
+  }
+}
+// Each on-demand library must be there and set its one global (src/lazyScripts.ts).
+const table = readFileSync(path.join(ROOT, 'src/lazyScripts.ts'), 'utf8');
+const lazy = [...table.matchAll(/global: '(\w+)',\s*file: '([^']+)'/g)];
+if (lazy.length === 0) {
+  failed++;
+  console.error('src/lazyScripts.ts lists no script in the form this check reads.');
+}
+for (const [, global, file] of lazy) {
+  const script = path.join(ROOT, 'dist', file);
+  if (!existsSync(script) || !readFileSync(script, 'utf8').startsWith(`var ${global}=`)) {
+    failed++;
+    console.error(`Missing or empty on-demand script: dist/${file} (global ${global})`);
   }
 }
 process.exit(failed ? 1 : 0);

@@ -33,8 +33,9 @@ import { createMainApiHttp } from './backend/transport';
 import { createProfileStore } from './backend/profileStore';
 import { createLumoraService } from './backend/lumoraService';
 import { createParserService } from './backend/parser/parserService';
-import { createErrorReporter } from './shell/errorReporter/errorReporter';
-import { errorReportSdk } from './shell/errorReporter/sdk';
+import { createErrorReporter, type ErrorReportSdk } from './shell/errorReporter/errorReporter';
+import { createScriptLoader } from './core/loadScript';
+import { lazyScript } from './lazyScripts';
 import { sendPageView } from './shell/errorReporter/pageView';
 import { appConfig } from './shell/config/appConfig';
 import { initTranslations, translate } from './shell/i18n/translate';
@@ -131,7 +132,11 @@ export function createApp(options: AppOptions = {}) {
   }).install(mainApi);
 
   const profileStore = createProfileStore();
-  const errorReporter = createErrorReporter({ sdk: errorReportSdk, settings: buildSettings });
+  const scriptLoader = createScriptLoader(window);
+  const errorReporter = createErrorReporter({
+    loadSdk: () => scriptLoader.loadLibrary<ErrorReportSdk>(lazyScript('errorReportSdk')),
+    settings: buildSettings,
+  });
   const parserService = createParserService({ platform: platformService, clock });
   const lumoraService = createLumoraService({
     http: mainApi,
@@ -156,7 +161,8 @@ export function createApp(options: AppOptions = {}) {
     router,
     translate,
   });
-  const splash = createSplash(document);
+  // The error-report SDK is fetched once the first screen shows, so start-up does not wait on it.
+  const splash = createSplash(document, () => errorReporter.loadSdk());
   sendPageView({
     win: window,
     settings: buildSettings,

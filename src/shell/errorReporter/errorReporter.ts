@@ -25,8 +25,8 @@ export interface ErrorReportSettings {
 }
 
 export interface ErrorReporterDeps {
-  /** Absent when the SDK did not load; reports are then dropped. */
-  sdk: ErrorReportSdk | null | undefined;
+  /** Fetches the SDK, which is a script of its own; called once, by `loadSdk` or the first report. */
+  loadSdk: () => Promise<ErrorReportSdk>;
   settings: ErrorReportSettings;
   clock?: Pick<Clock, 'now'>;
   /** Replaces the SDK's own transport (tests record envelopes instead of sending them). */
@@ -38,6 +38,11 @@ export interface ErrorReporter {
   readonly errorList: Readonly<Record<string, string>>;
   init(): void;
   sendError(code: string | null | undefined, failure?: unknown): void;
+  /**
+   * Starts fetching the SDK (once). Until it has arrived, `init` and the reports wait, in order;
+   * when it cannot be fetched they are dropped.
+   */
+  loadSdk(): void;
 }
 
 /** The report a code is sent as: name, message and the moment of the report. */
@@ -90,48 +95,104 @@ function sampleRate(text: string): number {
   return text.trim() !== '' && rate >= 0 && rate <= 1 ? rate : 1;
 }
 
+type SdkCall = (sdk: ErrorReportSdk) => void;
+
 /** Fire and forget: nothing the SDK does, or fails to do, reaches the caller. */
 export function createErrorReporter(deps: ErrorReporterDeps): ErrorReporter {
   const clock = deps.clock ?? systemClock;
   const log = deps.log ?? ((message, error) => console.error(message, error));
+  let sdk: ErrorReportSdk | null = null;
+  let loading = false;
+  let failed = false;
+  let waiting: SdkCall[] = [];
+
+  function withSdk(call: SdkCall): void {
+    if (sdk) call(sdk);
+    else if (!failed) waiting.push(call);
+  }
+
+  function loadSdk(): void {
+    if (loading) return;
+    loading = true;
+    let load: Promise<ErrorReportSdk>;
+    try {
+      load = deps.loadSdk();
+    } catch (error) {
+      load = Promise.reject(error);
+    }
+    load.then(
+      (loaded) => {
+        sdk = loaded;
+        const calls = waiting;
+        waiting = [];
+        for (const call of calls) call(loaded);
+      },
+      (error: unknown) => {
+        failed = true;
+        const dropped = waiting.filter((call) => call !== initSdk).length;
+        waiting = [];
+        log(`[errors] the error-report SDK did not load; ${dropped} report(s) dropped`, error);
+      },
+    );
+  }
+
+  function initSdk(loaded: ErrorReportSdk): void {
+    const dsn = reportEndpoint(deps.settings);
+    if (!dsn) return;
+    try {
+      const tracing = deps.settings.sentryTracing.trim().toLowerCase() !== 'false';
+      loaded.init({
+        dsn,
+        // No trace headers on our own requests: the services' header rules stay as they are.
+        integrations: tracing ? [loaded.browserTracingIntegration()] : [],
+        tracePropagationTargets: [],
+        tracesSampleRate: sampleRate(deps.settings.sentryTracesSampleRate),
+        ...(deps.transport ? { transport: deps.transport } : {}),
+      });
+    } catch (error) {
+      log('[errors] the error-report SDK did not start', error);
+    }
+  }
+
+  function capture(exception: unknown, hint?: { extra: Record<string, unknown> }): void {
+    withSdk((loaded) => {
+      try {
+        if (hint) loaded.captureException(exception, hint);
+        else loaded.captureException(exception);
+      } catch (error) {
+        log('[errors] a report could not be sent', error);
+      }
+    });
+    loadSdk();
+  }
 
   return {
     errorList,
 
     init() {
-      const sdk = deps.sdk;
-      const dsn = reportEndpoint(deps.settings);
-      if (!sdk || !dsn) return;
-      try {
-        const tracing = deps.settings.sentryTracing.trim().toLowerCase() !== 'false';
-        sdk.init({
-          dsn,
-          // No trace headers on our own requests: the services' header rules stay as they are.
-          integrations: tracing ? [sdk.browserTracingIntegration()] : [],
-          tracePropagationTargets: [],
-          tracesSampleRate: sampleRate(deps.settings.sentryTracesSampleRate),
-          ...(deps.transport ? { transport: deps.transport } : {}),
-        });
-      } catch (error) {
-        log('[errors] the error-report SDK did not start', error);
-      }
+      withSdk(initSdk);
     },
 
     sendError(code, failure) {
-      const sdk = deps.sdk;
-      if (!sdk) return;
+      if (!code) {
+        capture(failure);
+        return;
+      }
+      let report: CodedError;
+      let originalError: unknown;
       try {
-        if (!code) {
-          sdk.captureException(failure);
-          return;
-        }
-        const report = new Error(errorList[code] ?? UNDEFINED_ERROR) as CodedError;
+        // Built now, so the report carries the moment it was made, not the moment the SDK came.
+        report = new Error(errorList[code] ?? UNDEFINED_ERROR) as CodedError;
         report.name = code;
         report.date = new Date(clock.now());
-        sdk.captureException(report, { extra: { originalError: reportable(failure) } });
+        originalError = reportable(failure);
       } catch (error) {
-        log('[errors] a report could not be sent', error);
+        log('[errors] a report could not be made', error);
+        return;
       }
+      capture(report, { extra: { originalError } });
     },
+
+    loadSdk,
   };
 }

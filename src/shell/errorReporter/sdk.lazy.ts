@@ -1,8 +1,5 @@
-import { browserTracingIntegration, captureException, init } from '@sentry/browser';
-import type { ErrorReportSdk } from './errorReporter';
-
 /**
- * The SDK's three entry points by name: a namespace import would pull the whole SDK into the
- * bundle (about three times the size).
+ * The error-report SDK's entry points, built as a script of its own that loads after start.
+ * Named imports keep the rest of the SDK out (a namespace import is about three times the size).
  */
-export const errorReportSdk: ErrorReportSdk = { init, captureException, browserTracingIntegration };
+export { browserTracingIntegration, captureException, init } from '@sentry/browser';

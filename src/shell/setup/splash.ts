@@ -11,8 +11,10 @@ export interface Splash {
 const SPLASH_ID = 'splash';
 const AREA_ID = 'resizable';
 
-export function createSplash(doc: Document = document): Splash {
+/** `onRemoved` runs once, when the splash first leaves the page: the first screen shows. */
+export function createSplash(doc: Document = document, onRemoved?: () => void): Splash {
   const area = () => doc.getElementById(AREA_ID);
+  let removed = false;
   return {
     ensure() {
       if (doc.getElementById(SPLASH_ID)) return;
@@ -24,7 +26,11 @@ export function createSplash(doc: Document = document): Splash {
     remove() {
       const parent = area();
       const splash = doc.getElementById(SPLASH_ID);
-      if (parent && splash && splash.parentNode === parent) parent.removeChild(splash);
+      if (!parent || !splash || splash.parentNode !== parent) return;
+      parent.removeChild(splash);
+      if (removed) return;
+      removed = true;
+      onRemoved?.();
     },
     releaseArea() {
       const parent = area();

@@ -2,6 +2,7 @@ import { readdirSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vite';
+import { lazyScripts } from '../../../vite.config';
 
 const HERE = path.dirname(fileURLToPath(import.meta.url));
 
@@ -11,6 +12,8 @@ export default defineConfig({
   base: './',
   envPrefix: 'LUMORA_',
   publicDir: path.resolve(HERE, '../../../public'),
+  // The app's pages fetch their on-demand libraries beside them, as the built app does.
+  plugins: [lazyScripts()],
   build: {
     outDir: path.resolve(HERE, '../../../dist-harness'),
     emptyOutDir: true,

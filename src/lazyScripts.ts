@@ -1,0 +1,28 @@
+import type { LazyScript } from './core/loadScript';
+
+/**
+ * Libraries loaded on demand. The build (vite.config.ts) makes each one its own classic ES2017
+ * script at `file`, beside assets/app.js, whose named exports become the members of `global`.
+ *
+ * To add one: write an entry module named `<name>.lazy.ts` that imports the library and exports
+ * what the app calls, add a line here, list the package in eslint.config.js (LAZY_PACKAGES), and
+ * hand `() => scriptLoader.loadLibrary<Api>(lazyScript('<key>'))` from the composition root to
+ * the service that needs it. Only `import type` may name the package or the entry elsewhere:
+ * a value import would put the library into the initial script as well. Keep each line's
+ * `global` just before its `file`: scripts/check-syntax.mjs reads them to check the build.
+ */
+export const LAZY_SCRIPTS = {
+  errorReportSdk: {
+    entry: 'src/shell/errorReporter/sdk.lazy.ts',
+    global: 'lumoraErrorReportSdk',
+    file: 'assets/error-report-sdk.js',
+  },
+} as const satisfies Record<string, { entry: string; global: string; file: string }>;
+
+export type LazyScriptName = keyof typeof LAZY_SCRIPTS;
+
+/** The address and global of a lazy script, relative to the page. */
+export function lazyScript(name: LazyScriptName): LazyScript {
+  const { file, global } = LAZY_SCRIPTS[name];
+  return { url: `./${file}`, global };
+}
