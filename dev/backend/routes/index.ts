@@ -7,6 +7,7 @@ import { registerImages } from './images';
 import { registerInfo } from './info';
 import { registerLists } from './lists';
 import { registerMedia } from './media';
+import { registerMediaFiles } from './mediaFiles';
 import { registerRows } from './rows';
 import { registerSearch } from './search';
 import { registerUser } from './user';
@@ -22,6 +23,7 @@ export function registerRoutes(backend: Backend): void {
   registerCatalog(backend);
   registerSearch(backend);
   registerMedia(backend);
+  registerMediaFiles(backend);
   registerLists(backend);
   registerImages(backend);
 }

@@ -4,10 +4,10 @@ import {
   fullRecord,
   recordContext,
   streamSource,
-  subtitleFile,
   thumbnailTrack,
   versionIds,
 } from './catalogRecords';
+import { subtitleMedia, withMediaFixture } from './mediaFiles';
 import { viewersOf } from './viewerState';
 
 const VTT = { 'Content-Type': 'text/vtt; charset=utf-8' };
@@ -36,14 +36,15 @@ export function registerMedia(backend: Backend): void {
     const mediaId = Math.floor(versionId / 10);
     const owner = versionOwner(mediaId);
     if (!owner || !versionIds(mediaId, owner).includes(versionId)) return notFound();
-    return { json: { data: streamSource(context(req), versionId, owner) } };
+    const source = streamSource(context(req), versionId, owner);
+    return { json: { data: withMediaFixture(backend, versionId, source) } };
   });
 
   backend.route('GET', 'files', 'subtitles/:file', (req) => {
     const match = /^(\d+)-(es|en)\.vtt$/.exec(req.params.file);
     const owner = match ? versionOwner(Number(match[1])) : undefined;
     if (!match || !owner || owner.versions !== 'multi') return notFound();
-    return { headers: VTT, body: subtitleFile(match[2], owner.title) };
+    return { headers: VTT, body: subtitleMedia(match[2]) };
   });
 
   backend.route('GET', 'files', 'thumbnails/:file', (req) => {
