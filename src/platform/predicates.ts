@@ -17,3 +17,11 @@ export const trailersDisabled = (platform: PlatformKey): boolean => platform ===
 /** These platforms play no interface sounds and get no audio elements. */
 export const interfaceSoundsOff = (platform: PlatformKey): boolean =>
   platform === 'webos' || platform === 'qtv' || platform === 'playstation';
+
+/** Grid and history tiles reach their full size without the grow-in transition. */
+export const tilesSkipGrowIn = (platform: PlatformKey, version: number | null): boolean =>
+  platform === 'webos' || (platform === 'tizen' && version !== null && version > 3);
+
+/** The rating strip is drawn without its side gradients. */
+export const ratingGradientsOff = (platform: PlatformKey, version: number | null): boolean =>
+  platform === 'android' || (platform === 'tizen' && version !== null && version < 4);
