@@ -33,13 +33,7 @@ export interface RatingStripDeps {
   vote(rating: number, id: string | number | undefined): Promise<unknown>;
   /** The bound rating data, read when a score is voted. */
   data(): RatingData;
-  getTransform(
-    x: number,
-    y: number,
-    seconds?: number,
-    psLeft?: number,
-    psTop?: number,
-  ): StyleRecord;
+  getTransform: Movement['getTransform'];
   platform: { getPlatform(): PlatformKey; getVersion(): number | null };
   /** Told when a vote was refused; the strip has closed by then. */
   onVoteFailed?(rating: number): void;
