@@ -27,6 +27,7 @@ import { hostEnv } from './platform/hostEnv';
 import { hasOipfFactory, qtvLocalSystem } from './platform/hosts/qtv';
 import { createModalService, type ModalService } from './shell/modals/modalService';
 import { createLoaderDialogs } from './app/modals/loader/loaderDialogs';
+import { dialogRegistry } from './app/modals/registry';
 import { createMessageService } from './shell/interceptor/messageService';
 import { createXhrInterceptor } from './shell/interceptor/xhrInterceptor';
 import { createMainApiHttp } from './backend/transport';
@@ -38,6 +39,7 @@ import { createScriptLoader } from './core/loadScript';
 import { lazyScript } from './lazyScripts';
 import { sendPageView } from './shell/errorReporter/pageView';
 import { appConfig } from './shell/config/appConfig';
+import { bookmarkSettings } from './shell/config/bookmarkSettings';
 import { initTranslations, translate } from './shell/i18n/translate';
 import { isTableLanguage } from './shell/i18n/languages';
 import { createSoundService } from './shell/sounds/soundService';
@@ -109,6 +111,7 @@ export function createApp(options: AppOptions = {}) {
     navigation,
     clock,
     getTransform: movement.getTransform,
+    registry: dialogRegistry,
   });
   const messageService = createMessageService({
     dialogs: createLoaderDialogs({
@@ -137,7 +140,7 @@ export function createApp(options: AppOptions = {}) {
     loadSdk: () => scriptLoader.loadLibrary<ErrorReportSdk>(lazyScript('errorReportSdk')),
     settings: buildSettings,
   });
-  const parserService = createParserService({ platform: platformService, clock });
+  const parserService = createParserService({ platform: platformService, clock, translate });
   const lumoraService = createLumoraService({
     http: mainApi,
     appConfig,
@@ -148,6 +151,8 @@ export function createApp(options: AppOptions = {}) {
     clock,
     parser: parserService,
     navigation: { router, titleButtons: () => undefined, parser: parserService },
+    translate,
+    bookmarks: { settings: bookmarkSettings() },
   });
   const utils = createUtils({ translate });
   const auth = createAuth({ lumora: lumoraService, modals: modalService });

@@ -2,6 +2,7 @@
 import { useDevBackend } from '../../dev/backend/testing';
 import { describe, expect, it } from 'vitest';
 import { type RecordedRequest } from '../../dev/backend';
+import { bookmarkSettings } from '../shell/config/bookmarkSettings';
 import { createLumoraService, type LumoraService } from './lumoraService';
 import type { CardList, ItemCard } from './parser/types';
 import { createProfileStore, type ProfileStore } from './profileStore';
@@ -44,6 +45,7 @@ function client(options: { platform?: string; lang?: string } = {}): Client {
     profiles,
     router: { reload() {} },
     translate: (key) => `«${key}»`,
+    bookmarks: { settings: bookmarkSettings() },
   });
   return { service, profiles, loading };
 }

@@ -4,6 +4,8 @@ import { describe, expect, it, vi } from 'vitest';
 import { type RecordedRequest } from '../../dev/backend';
 import { createEventBus } from '../core/eventBus';
 import type { DeviceInfo } from '../platform/types';
+import { bookmarkSettings } from '../shell/config/bookmarkSettings';
+import { translate } from '../shell/i18n/translate';
 import { createXhrInterceptor } from '../shell/interceptor/xhrInterceptor';
 import { createLumoraService, type LumoraService } from './lumoraService';
 import { createProfileStore } from './profileStore';
@@ -63,6 +65,8 @@ function setup(options: { lang?: string } = {}) {
     profiles,
     router,
     analytics,
+    translate,
+    bookmarks: { settings: bookmarkSettings() },
   });
   const transport = createTransport(http, backend.url('api'));
   return { service, storage, events, router, analytics, profiles, platform, transport };

@@ -1,5 +1,7 @@
 import type { AxiosAdapter, InternalAxiosRequestConfig } from 'axios';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { bookmarkSettings } from '../shell/config/bookmarkSettings';
+import { translate } from '../shell/i18n/translate';
 import { createLumoraService } from './lumoraService';
 import { bare, createSharedConfig, headersCopy, profileCopy } from './requestConfig';
 import { createMainApiHttp, createTransport } from './transport';
@@ -39,6 +41,8 @@ function build(
     router: { reload() {} },
     clock: { now: () => 5000 },
     document: options.document,
+    translate,
+    bookmarks: { settings: bookmarkSettings() },
   });
   return { service, ...api };
 }

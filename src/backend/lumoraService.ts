@@ -1,6 +1,5 @@
 import type { AxiosInstance } from 'axios';
 import { systemClock } from '../core/clock';
-import { translate } from '../shell/i18n/translate';
 import type { EventBus } from '../core/eventBus';
 import {
   createBookmarkOperations,
@@ -24,6 +23,10 @@ import { createLabelOperations, type LabelOperations } from './labels';
 import { createMediaOperations, type MediaOperations } from './media';
 import { createMemoryOperations, type MemoryOperations } from './memories';
 import { createPageMethods, type PageMethodOperations } from './pageMethods';
+import {
+  createPasswordRecoveryOperations,
+  type PasswordRecoveryOperations,
+} from './passwordRecovery';
 import { createParserService } from './parser/parserService';
 import { createSearchOperations, type SearchOperations } from './search';
 import { createViewingOperations, type ViewingOperations } from './viewings';
@@ -57,6 +60,7 @@ export interface LumoraService
     HomeOperations,
     InfoOperations,
     PlanOperations,
+    PasswordRecoveryOperations,
     BlockOperations,
     CatalogOperations,
     SearchOperations,
@@ -81,12 +85,12 @@ export interface LumoraServiceDeps {
   clock?: LumoraContext['clock'];
   /** The view-record builders; one of its own on the same platform and clock when not given. */
   parser?: CatalogParser;
-  /** The translation tables' lookup; the shell's by default. */
-  translate?: (key: string) => string;
+  /** The translation tables' lookup. */
+  translate: (key: string) => string;
   /** The page's document, for the debug box. */
   document?: Document;
-  /** The bookmark service's settings; the build's when left out. */
-  bookmarks?: BookmarkDeps;
+  /** The bookmark service's settings. */
+  bookmarks: BookmarkDeps;
   /** What item opening needs; without it `extendItem` opens nothing. */
   navigation?: NavigationDeps;
 }
@@ -132,7 +136,7 @@ export function createLumoraService(deps: LumoraServiceDeps): LumoraService {
         translate: deps.translate,
         clock,
       }),
-    t: deps.translate ?? translate,
+    t: deps.translate,
     platformKey,
   };
   const doc = deps.document ?? (typeof document === 'undefined' ? undefined : document);
@@ -146,6 +150,7 @@ export function createLumoraService(deps: LumoraServiceDeps): LumoraService {
     createHomeOperations(ctx),
     createInfoOperations(ctx),
     createPlanOperations(ctx),
+    createPasswordRecoveryOperations(ctx),
     createBlockOperations(ctx),
     createCatalogOperations(ctx),
     createSearchOperations(ctx),

@@ -1,5 +1,5 @@
 import type { DeviceInfo } from '../platform/types';
-import { statusOf } from '../shell/interceptor/requestOptions';
+import { statusOf } from '../core/httpStatus';
 import type { LumoraContext } from './context';
 import { bare, JSON_TYPE } from './requestConfig';
 import { listOf, type TokenAnswer, type UserDocument, type UserSubscription } from './types';

@@ -1,6 +1,5 @@
 import { systemClock, type Clock } from '../core/clock';
 import type { EventBus } from '../core/eventBus';
-import type { BuildSettings } from '../shell/config/buildSettings';
 import { createConnectionLost } from './connectionLost';
 import { detectPlatform } from './detect';
 import { getDeviceInformation } from './deviceInformation';
@@ -28,15 +27,15 @@ import type {
 } from './types';
 import { widevineCredentialsXml } from './widevineMessage';
 
-export type PlatformSettings = Pick<
-  BuildSettings,
-  | 'tizenId'
-  | 'webosDrmAppId'
-  | 'clientId'
-  | 'clientSecret'
-  | 'defaultClientId'
-  | 'defaultClientSecret'
->;
+/** The build settings the platform layer reads (the composition root hands over the build's). */
+export interface PlatformSettings {
+  readonly tizenId: string;
+  readonly webosDrmAppId: string;
+  readonly clientId: string;
+  readonly clientSecret: string;
+  readonly defaultClientId: string;
+  readonly defaultClientSecret: string;
+}
 
 export interface PlatformServiceDeps {
   /** The page's window with its device hosts; `hostEnv()` when absent. */

@@ -1,4 +1,4 @@
-import { defineDialog } from '../../shell/modals/types';
+import { defineDialog, type NamedDialogs } from '../../shell/modals/types';
 import { createConfirmationController } from './confirmation/model';
 import { ConfirmationView } from './confirmation/View';
 import { createEmptyContentController } from './emptyContent/model';
@@ -32,4 +32,4 @@ export const dialogRegistry = {
   noAvailable: defineDialog({ create: createNoAvailableController, View: NoAvailableView }),
   notification: defineDialog({ create: createNotificationController, View: NotificationView }),
   okCancel: defineDialog({ create: createOkCancelController, View: OkCancelView }),
-};
+} satisfies NamedDialogs;

@@ -6,11 +6,8 @@ import { bookmarksOf } from '../../../dev/backend/routes/bookmarks';
 import type { ProfileRecord } from '../profileStore';
 import type { UserDocument } from '../types';
 import { createBookMarking } from './bookMarking';
-import {
-  buildBookmarkSettings,
-  createBookmarkOperations,
-  type BookmarkOperations,
-} from './bookmarkOperations';
+import { bookmarkSettings } from '../../shell/config/bookmarkSettings';
+import { createBookmarkOperations, type BookmarkOperations } from './bookmarkOperations';
 import type { MediaMark } from './types';
 
 const FORM = 'application/x-www-form-urlencoded';
@@ -32,7 +29,7 @@ const backend = useDevBackend();
 afterEach(() => vi.useRealTimers());
 
 function setup(options: { profile?: ProfileRecord; signedIn?: boolean } = {}) {
-  const settings = { ...buildBookmarkSettings(), webService: backend.url('mm') };
+  const settings = { ...bookmarkSettings(), webService: backend.url('mm') };
   const service = { userInfo: options.signedIn === false ? null : USER };
   const profiles = { getUser: () => options.profile };
   return { settings, ops: createBookmarkOperations({ service, profiles }, { settings }) };

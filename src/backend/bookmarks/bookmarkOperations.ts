@@ -1,7 +1,5 @@
 import axios, { type AxiosInstance } from 'axios';
 import { systemClock, type Clock } from '../../core/clock';
-import { appConfig } from '../../shell/config/appConfig';
-import { buildSettings } from '../../shell/config/buildSettings';
 import type { LumoraContext, LumoraState } from '../context';
 import { encodeForm } from '../formEncoder';
 import { FORM_TYPE } from '../requestConfig';
@@ -33,8 +31,8 @@ export interface BookmarkOperations {
 }
 
 export interface BookmarkDeps {
-  /** The build's settings when left out. */
-  settings?: BookmarkSettings;
+  /** The service's base address and the build's access tokens. */
+  settings: BookmarkSettings;
   /** The service's own axios instance when left out. */
   http?: AxiosInstance;
   clock?: Pick<Clock, 'setTimeout' | 'clearTimeout'>;
@@ -47,15 +45,6 @@ export interface BookmarkContext {
 }
 
 export const SINGLE_READ_LIMIT_MS = 5000;
-
-/** The application's configured base address and the build's two access tokens. */
-export function buildBookmarkSettings(): BookmarkSettings {
-  return {
-    webService: appConfig.webService,
-    accessToken: buildSettings.bookmarkAccessToken,
-    multiAccessToken: buildSettings.bookmarkMultiAccessToken,
-  };
-}
 
 /**
  * An instance of its own: the main API's interceptor (loading indicator, BACK cancel) and its
@@ -97,9 +86,9 @@ function withinLimit<T>(
 
 export function createBookmarkOperations(
   ctx: BookmarkContext,
-  deps: BookmarkDeps = {},
+  deps: BookmarkDeps,
 ): BookmarkOperations {
-  const settings = deps.settings ?? buildBookmarkSettings();
+  const settings = deps.settings;
   const http = deps.http ?? createBookmarkHttp();
   const clock = deps.clock ?? systemClock;
   const base = settings.webService;

@@ -5,7 +5,6 @@
  */
 import type { Clock } from '../../core/clock';
 import { systemClock } from '../../core/clock';
-import { translate } from '../../shell/i18n/translate';
 import { convertVttToJson, type SubtitleCue } from '../vtt/convertVttToJson';
 import { getCarousel, parseItemsLite, type ListKind } from './cards';
 import { parseCollectionLite, parseTagLite, type Completed } from './collections';
@@ -42,8 +41,8 @@ import { createWebPState, loadImageProbe } from './webp';
 
 export interface ParserServiceDeps {
   platform: ParserPlatform;
-  /** The translation tables' lookup; the shell's by default. */
-  translate?: Translate;
+  /** The translation tables' lookup. */
+  translate: Translate;
   /** Dates that depend on now (coming soon, new episodes) read this clock. */
   clock?: Pick<Clock, 'now'>;
   /** Loads the WebP test images; an image element by default. */
@@ -100,7 +99,7 @@ export interface ParserService extends ImageOperations {
 }
 
 export function createParserService(deps: ParserServiceDeps): ParserService {
-  const t = deps.translate ?? translate;
+  const t = deps.translate;
   const clock = deps.clock ?? systemClock;
   const webP = createWebPState(deps.probeImage ?? loadImageProbe);
   const images = createImageOperations(webP.ready);

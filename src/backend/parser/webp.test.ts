@@ -1,12 +1,17 @@
 import { describe, expect, it, vi } from 'vitest';
 import { createParserService } from './parserService';
+import { fakeTranslate } from './testKit';
 import { createWebPState } from './webp';
 
 const film = { imageResources: [{ image_type: 'poster', path: 'https://img.test/p_0_1.jpg' }] };
 
 function parserWith(answers: Array<Promise<boolean>>) {
   const probeImage = vi.fn((_src: string) => answers.shift() ?? Promise.resolve(false));
-  const parser = createParserService({ platform: { getPlatform: () => 'pc' }, probeImage });
+  const parser = createParserService({
+    platform: { getPlatform: () => 'pc' },
+    translate: fakeTranslate,
+    probeImage,
+  });
   return { parser, probeImage };
 }
 

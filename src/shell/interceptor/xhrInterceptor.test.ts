@@ -4,7 +4,7 @@ import { systemClock } from '../../core/clock';
 import { createLoaderController } from '../../app/modals/loader/model';
 import type { LoaderData, LoaderDialogs } from './messageService';
 import { createMessageService } from './messageService';
-import { statusOf } from './requestOptions';
+import { statusOf } from '../../core/httpStatus';
 import { createXhrInterceptor } from './xhrInterceptor';
 
 const BACKEND = 'http://127.0.0.1:8700/api/';

@@ -8,7 +8,8 @@ import type { Clock } from '../../core/clock';
 import type { EventBus } from '../../core/eventBus';
 import { createDeferred, type Deferred } from './deferred';
 import type { MessageService } from './messageService';
-import { CANCELLED, statusOf } from './requestOptions';
+import { statusOf } from '../../core/httpStatus';
+import { CANCELLED } from './requestOptions';
 
 export interface XhrInterceptorDeps {
   config: { backend: string; useMocks: boolean; fakeDelay: number };

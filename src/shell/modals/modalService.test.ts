@@ -46,7 +46,7 @@ function setup(
     router: { go: vi.fn() },
     navigation: { getStack: () => [] },
     flags: { resized: options.resized ?? false },
-    registry: options.registry,
+    registry: options.registry ?? dialogRegistry,
     getTransform: (x, y) => ({ transform: `translate(${x}px, ${y}px)` }),
     log: () => {},
   };

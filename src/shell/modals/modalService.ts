@@ -1,5 +1,4 @@
 import './modals.css';
-import { dialogRegistry } from '../../app/modals/registry';
 import { systemClock, type Clock } from '../../core/clock';
 import type { EventBus } from '../../core/eventBus';
 import { createLifetime } from '../../core/lifetime';
@@ -13,7 +12,7 @@ import { errorCodes } from './errorCodes';
 import { modalParams } from './naming';
 import { createPinCode, type PinCode } from './pinCode';
 import type {
-  DialogDefinition,
+  DialogDataByName,
   DialogRegistry,
   DialogServices,
   EmptyContentData,
@@ -21,12 +20,10 @@ import type {
   StyleRecord,
 } from './types';
 
-type Registry = typeof dialogRegistry;
-/** Names of the dialogs in the registry. */
-export type DialogName = keyof Registry & string;
-/** The data record a registered dialog takes. */
-export type DialogData<N extends DialogName> =
-  Registry[N] extends DialogDefinition<infer D> ? D : never;
+/** Names of the dialogs opened by name. */
+export type DialogName = keyof DialogDataByName & string;
+/** The data record a named dialog takes. */
+export type DialogData<N extends DialogName> = DialogDataByName[N];
 
 /** The fields of a form descriptor that opening the form dialog reads. */
 export interface FormDescriptorLike {
@@ -50,8 +47,8 @@ export interface ModalServiceDeps {
   /** The page flags; `resized` is read at every open. */
   flags?: { readonly resized: boolean };
   translate?: (key: string, params?: TranslateParams) => string;
-  /** Controllers and views by name; the application's registry unless a test gives its own. */
-  registry?: DialogRegistry;
+  /** Controllers and views by name (the application's registry, from the composition root). */
+  registry: DialogRegistry;
   /** The platform's translation style (`getTransform` of the movement helpers). */
   getTransform: (x: number, y: number, seconds: number) => StyleRecord;
   document?: Document;
@@ -97,7 +94,7 @@ export function createModalService(deps: ModalServiceDeps): ModalService {
   const clock = deps.clock ?? systemClock;
   const flags = deps.flags ?? pageFlags;
   const translate = deps.translate ?? defaultTranslate;
-  const registry: DialogRegistry = deps.registry ?? dialogRegistry;
+  const registry: DialogRegistry = deps.registry;
   const log = deps.log ?? ((message, error) => console.error(message, error));
   const lifetime = createLifetime(clock);
 

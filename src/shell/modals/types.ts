@@ -173,3 +173,20 @@ export function defineDialog<D, M extends DialogModel>(definition: {
 }
 
 export type DialogRegistry = Readonly<Record<string, DialogDefinition<never>>>;
+
+/** The data record of each dialog that is opened by name. */
+export interface DialogDataByName {
+  confirmation: ConfirmationData;
+  emptyContent: EmptyContentData;
+  error: ErrorData;
+  form: { title: string };
+  fullScreenConfirmation: FullScreenConfirmationData;
+  noAvailable: NoAvailableData;
+  notification: NotificationData;
+  okCancel: OkCancelData;
+}
+
+/** The dialogs the composition root hands to the modal service: one for every name above. */
+export type NamedDialogs = DialogRegistry & {
+  readonly [N in keyof DialogDataByName]: DialogDefinition<DialogDataByName[N]>;
+};

@@ -1,3 +1,4 @@
+import { dialogRegistry } from '../../app/modals/registry';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createBackStack } from '../../backend/navigation/backStack';
 import type { OpenableItem, ItemContext } from '../../backend/navigation/types';
@@ -60,6 +61,7 @@ function start(options: StartOptions = {}) {
     flags: { resized: false },
     translate: (key) => key,
     getTransform: () => ({}),
+    registry: dialogRegistry,
     log: () => {},
   });
   const info: InfoDocument = options.info ?? { alerts: [], available_models: [] };

@@ -6,6 +6,7 @@ import { createGlobalKeyHandler } from '../../../src/platform/keys/globalKeyHand
 import { installKeyboard } from '../../../src/platform/keys/keyboard';
 import { createPlatformService } from '../../../src/platform/platformService';
 import { buildSettings } from '../../../src/shell/config/buildSettings';
+import { dialogRegistry } from '../../../src/app/modals/registry';
 import { createModalService, type ModalService } from '../../../src/shell/modals/modalService';
 import type { ModalResult } from '../../../src/shell/modals/types';
 import { createMovement } from '../../../src/widgets/movement/movement';
@@ -47,6 +48,7 @@ const service = createModalService({
   router: { go: () => undefined },
   navigation: { getStack: () => [] },
   getTransform: movement.getTransform,
+  registry: dialogRegistry,
 });
 modals = service;
 
