@@ -1,6 +1,7 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { loadFixture } from './fixtures';
+import { printMasked } from './maskPasswords';
 
 /** One path prefix per service; none is a substring of another. */
 export const SERVICES = {
@@ -229,7 +230,7 @@ export function createBackend(options: BackendOptions = {}): Backend {
       body,
       time: Date.now(),
     };
-    recorded.push(entry);
+    recorded.push(printMasked(entry));
 
     const fault = takeFault(method, service, path);
     if (fault?.delay) await new Promise((r) => setTimeout(r, fault.delay));
