@@ -61,6 +61,7 @@ describe('accounts of the development backend', () => {
 
   it.each([
     ['abono', 'clave-abono', 1, true],
+    ['familia', 'clave-familia', 1, true],
     ['registrado', 'clave-registrado', 0, false],
     ['caducado', 'clave-caducado', 1, false],
   ])('answers the user document of %s', async (name, password, plans, current) => {
@@ -71,6 +72,32 @@ describe('accounts of the development backend', () => {
     const subscriptions = doc.data.subscriptions.data;
     expect(subscriptions).toHaveLength(plans);
     expect(subscriptions.some((s) => Date.parse(s.expiration_date) > Date.now())).toBe(current);
+  });
+
+  it('holds four profiles for one subscriber, the main one not first, one of them a kid', () => {
+    const family = backend
+      .fixture<{ accounts: Array<{ username: string; profiles?: unknown[] }> }>('accounts')
+      .accounts.find((a) => a.username === 'familia');
+    expect(family?.profiles).toMatchObject([
+      { is_main: false },
+      { is_main: true },
+      { type: 'kid' },
+      { is_main: false },
+    ]);
+  });
+
+  it.each([
+    ['a known address', 'familia@lumora.test', 200],
+    ['a known address in capitals', 'Abono@Lumora.test', 200],
+    ['an unknown address', 'nadie@lumora.test', 422],
+    ['no address', '', 422],
+  ])('answers a password reset for %s', async (_label, email, status) => {
+    const res = await fetch(api + 'user/forgot-password', {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+      body: new URLSearchParams({ email }).toString(),
+    });
+    expect(res.status).toBe(status);
   });
 
   it('registers a new account once and signs it in', async () => {

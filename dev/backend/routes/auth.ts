@@ -1,6 +1,15 @@
 import { randomBytes } from 'node:crypto';
 import type { Backend, BackendRequest, BackendResponse } from '../server';
 
+/** A viewer profile as an account holds it; the profile routes build the wire record from it. */
+export interface ProfileSeed {
+  id: number;
+  name: string;
+  type: 'adult' | 'kid';
+  is_main: boolean;
+  avatar_code: string;
+}
+
 /** An account as the fixtures hold it; subscription dates are relative to the request time. */
 export interface FixtureAccount {
   id: number;
@@ -17,6 +26,8 @@ export interface FixtureAccount {
   session_connections: number;
   has_autorenove: boolean;
   default_version_type_ids: number[];
+  /** In the order the profile list answers them; the main one need not come first. */
+  profiles?: ProfileSeed[];
   [member: string]: unknown;
 }
 
@@ -147,6 +158,15 @@ export function registerAuth(backend: Backend): void {
     };
     store.accounts.push(account);
     return { status: 201, json: { data: { id: account.id, username, email } } };
+  });
+
+  // A reset mail goes only to an address the service knows; any other is refused.
+  backend.route('POST', 'api', 'user/forgot-password', (req) => {
+    const { email } = bodyOf(req);
+    const address = typeof email === 'string' ? email.trim().toLowerCase() : '';
+    const known = address !== '' && store.accounts.some((a) => a.email.toLowerCase() === address);
+    if (!known) return invalid('email');
+    return { json: { data: { message: 'reset mail sent' } } };
   });
 
   backend.route('POST', 'api', 'oauth/logout', (req) => {
