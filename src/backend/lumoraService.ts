@@ -27,10 +27,6 @@ import {
   createPasswordRecoveryOperations,
   type PasswordRecoveryOperations,
 } from './passwordRecovery';
-import {
-  createPasswordRecoveryOperations,
-  type PasswordRecoveryOperations,
-} from './passwordRecovery';
 import { createParserService } from './parser/parserService';
 import { createSearchOperations, type SearchOperations } from './search';
 import { createViewingOperations, type ViewingOperations } from './viewings';
@@ -154,7 +150,6 @@ export function createLumoraService(deps: LumoraServiceDeps): LumoraService {
     createHomeOperations(ctx),
     createInfoOperations(ctx),
     createPlanOperations(ctx),
-    createPasswordRecoveryOperations(ctx),
     createPasswordRecoveryOperations(ctx),
     createBlockOperations(ctx),
     createCatalogOperations(ctx),
