@@ -11,6 +11,7 @@ import { registerMediaFiles } from './mediaFiles';
 import { registerRows } from './rows';
 import { registerSearch } from './search';
 import { registerUser } from './user';
+import { registerV2 } from './v2';
 
 /** Every service route of the development backend; each module registers its own. */
 export function registerRoutes(backend: Backend): void {
@@ -26,4 +27,5 @@ export function registerRoutes(backend: Backend): void {
   registerMediaFiles(backend);
   registerLists(backend);
   registerImages(backend);
+  registerV2(backend);
 }
