@@ -71,6 +71,7 @@ export function createApp(options: AppOptions = {}) {
   const translationsReady = initTranslations({
     language: hostEnv().navigator.language,
     fallback: isTableLanguage(appConfig.lang) ? appConfig.lang : undefined,
+    clock,
   }).catch((error: unknown) => console.error('[app] translation tables not read', error));
 
   // The back-stack lives on the API client, which is built after the key chain and the dialogs

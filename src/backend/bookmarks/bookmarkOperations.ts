@@ -1,5 +1,6 @@
 import axios, { type AxiosInstance } from 'axios';
 import { systemClock, type Clock } from '../../core/clock';
+import { withinLimit } from '../../core/withinLimit';
 import type { LumoraContext, LumoraState } from '../context';
 import { encodeForm } from '../formEncoder';
 import { FORM_TYPE } from '../requestConfig';
@@ -63,26 +64,6 @@ const encodeEach = (ids: MediaId | readonly MediaId[]): string =>
   (Array.isArray(ids) ? ids : String(ids).split(','))
     .map((id) => encodeURIComponent(String(id)))
     .join(',');
-
-function withinLimit<T>(
-  request: Promise<T>,
-  ms: number,
-  clock: Pick<Clock, 'setTimeout' | 'clearTimeout'>,
-): Promise<T> {
-  return new Promise<T>((resolve, reject) => {
-    const timer = clock.setTimeout(() => reject(new Error(`no answer within ${ms} ms`)), ms);
-    request.then(
-      (value) => {
-        clock.clearTimeout(timer);
-        resolve(value);
-      },
-      (error: unknown) => {
-        clock.clearTimeout(timer);
-        reject(error);
-      },
-    );
-  });
-}
 
 export function createBookmarkOperations(
   ctx: BookmarkContext,

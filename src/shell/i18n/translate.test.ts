@@ -1,11 +1,12 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import ca from '../../../public/assets/locale/ca.json';
 import es from '../../../public/assets/locale/es.json';
 import mx from '../../../public/assets/locale/mx.json';
 import pt from '../../../public/assets/locale/pt.json';
 import type { TableLanguage } from './languages';
 import { createXhrTableLoader, type TableLoader, type TranslationTable } from './tableLoader';
-import { createTranslator } from './translate';
+import { BUILTIN_ES } from './builtinEs';
+import { createTranslator, TABLE_TIME_LIMIT_MS } from './translate';
 
 const tables: Record<TableLanguage, TranslationTable> = { es, ca, pt, mx };
 
@@ -24,7 +25,7 @@ function tableLoader(refuse: TableLanguage[] = []) {
 async function started(language: string | undefined, refuse: TableLanguage[] = []) {
   const loader = tableLoader(refuse);
   const translator = createTranslator();
-  const chosen = await translator.init({ language, load: loader.load });
+  const chosen = await translator.init({ language, load: loader.load, log: () => undefined });
   return { translator, chosen, asked: loader.asked, t: translator.translate };
 }
 
@@ -62,9 +63,37 @@ describe('translator', () => {
     expect(t('SEASON_AND_EPISODE', { season: 2, episode: 5 })).toBe('Temporada 2 - Episodio 5');
   });
 
-  it('shows keys unchanged when no table answers at all', async () => {
-    const { t } = await started('es', ['es']);
-    expect(t('SEASON_AND_EPISODE', { season: 2, episode: 5 })).toBe('SEASON_AND_EPISODE');
+  it.each([
+    ['a Spanish device', 'es', ['es'], 'es'],
+    ['a Catalan device', 'ca', ['ca', 'es'], 'es'],
+  ] as const)(
+    'shows the built-in Spanish texts on %s when no table answers',
+    async (_, language, refuse, chosen) => {
+      const result = await started(language, [...refuse]);
+      expect(result.chosen).toBe(chosen);
+      expect(result.t('SEASON_AND_EPISODE', { season: 2, episode: 5 })).toBe(
+        'Temporada 2 - Episodio 5',
+      );
+    },
+  );
+
+  it('fills what the Catalan table lacks from the built-in copy when es.json is not read', async () => {
+    const { t, chosen } = await started('ca', ['es']);
+    expect(chosen).toBe('ca');
+    expect(t('OK')).toBe("D'acord");
+    expect(t('COD_ERROR_CANT_PLAY_VIDEO')).toBe(es.COD_ERROR_CANT_PLAY_VIDEO);
+  });
+
+  it('starts with Spanish texts when no table of another fallback answers', async () => {
+    const translator = createTranslator();
+    const chosen = await translator.init({
+      language: 'pt',
+      fallback: 'ca',
+      load: tableLoader(['pt', 'ca']).load,
+      log: () => undefined,
+    });
+    expect(chosen).toBe('es');
+    expect(translator.translate('OK')).toBe(es.OK);
   });
 
   it('fills the placeholders and leaves a missing one empty', async () => {
@@ -118,6 +147,62 @@ describe('translator', () => {
     translator.notifier.subscribe(listener);
     await translator.init({ language: 'es', load: tableLoader().load });
     expect(listener).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('translator with a table that does not answer', () => {
+  afterEach(() => vi.useRealTimers());
+
+  /** A loader that answers the given tables and leaves the others waiting for ever. */
+  function stalling(answering: TableLanguage[]) {
+    const load: TableLoader = (language) =>
+      answering.includes(language) ? Promise.resolve(tables[language]) : new Promise(() => {});
+    return load;
+  }
+
+  async function startedAt(ms: number, language: string, answering: TableLanguage[]) {
+    vi.useFakeTimers();
+    const log = vi.fn();
+    const translator = createTranslator();
+    let chosen: TableLanguage | null = null;
+    void translator.init({ language, load: stalling(answering), log }).then((c) => (chosen = c));
+    await vi.advanceTimersByTimeAsync(ms);
+    return { translator, chosen: () => chosen, log };
+  }
+
+  it('waits no longer than the limit, then starts with the built-in Spanish texts', async () => {
+    expect(TABLE_TIME_LIMIT_MS).toBe(5000);
+    const waiting = await startedAt(TABLE_TIME_LIMIT_MS - 1, 'es', []);
+    expect(waiting.chosen()).toBeNull();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(waiting.chosen()).toBe('es');
+    expect(waiting.translator.translate('SEASON_AND_EPISODE', { season: 2, episode: 5 })).toBe(
+      'Temporada 2 - Episodio 5',
+    );
+    expect(waiting.log).toHaveBeenCalledTimes(1);
+    expect(waiting.log.mock.calls[0][0]).toContain('es table was not read');
+  });
+
+  it.each([
+    ['the device table stalls', ['es'], 'es', 'Temporada 2 - Episodio 5'],
+    ['the Spanish table stalls', ['ca'], 'ca', 'Temporada 2 - Episodi 5'],
+  ] as const)('goes on at the limit when %s', async (_, answering, chosen, text) => {
+    const started = await startedAt(TABLE_TIME_LIMIT_MS, 'ca', [...answering]);
+    expect(started.chosen()).toBe(chosen);
+    expect(started.translator.translate('SEASON_AND_EPISODE', { season: 2, episode: 5 })).toBe(
+      text,
+    );
+    expect(started.translator.translate('COD_ERROR_CANT_PLAY_VIDEO')).toBe(
+      es.COD_ERROR_CANT_PLAY_VIDEO,
+    );
+    expect(started.log).toHaveBeenCalledTimes(1);
+  });
+
+  it('leaves the built-in copy as it was built', async () => {
+    const before = JSON.stringify(BUILTIN_ES);
+    await startedAt(TABLE_TIME_LIMIT_MS, 'es', []);
+    expect(JSON.stringify(BUILTIN_ES)).toBe(before);
+    expect(BUILTIN_ES).toEqual(es);
   });
 });
 

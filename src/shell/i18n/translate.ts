@@ -1,9 +1,18 @@
 import i18next, { type i18n } from 'i18next';
+import { systemClock, type Clock } from '../../core/clock';
 import { createNotifier, type Notifier } from '../../core/notifier';
+import { withinLimit } from '../../core/withinLimit';
+import { BUILTIN_ES } from './builtinEs';
 import { FALLBACK_LANGUAGE, tableLanguageFor, type TableLanguage } from './languages';
 import { createXhrTableLoader, type TableLoader, type TranslationTable } from './tableLoader';
 
 export type TranslateParams = Record<string, string | number>;
+
+/**
+ * The first screen waits for the tables; a table not read within this long counts as unread.
+ * Packaged tables are local files read in well under a second, and a slow network gets the same.
+ */
+export const TABLE_TIME_LIMIT_MS = 5000;
 
 export interface InitTranslationsOptions {
   /** The device's language as the page reports it. */
@@ -12,6 +21,8 @@ export interface InitTranslationsOptions {
   load?: TableLoader;
   /** The table for languages without one and for missing keys (`lang` of the configuration). */
   fallback?: TableLanguage;
+  clock?: Pick<Clock, 'setTimeout' | 'clearTimeout'>;
+  log?: (message: string, error: unknown) => void;
 }
 
 export interface Translator {
@@ -26,6 +37,9 @@ export interface Translator {
 }
 
 const NAMESPACE = 'translation';
+const BUILT_IN_LANGUAGE: TableLanguage = 'es';
+// i18next keeps the tables it is given: it gets a copy, so the shared built-in one stays as built.
+const builtInTable = (): TranslationTable => JSON.parse(JSON.stringify(BUILTIN_ES));
 
 export function createTranslator(): Translator {
   const notifier = createNotifier();
@@ -48,11 +62,25 @@ export function createTranslator(): Translator {
     async init(options) {
       fallback = options.fallback ?? FALLBACK_LANGUAGE;
       const load = options.load ?? createXhrTableLoader();
+      const clock = options.clock ?? systemClock;
+      const log = options.log ?? ((message, error) => console.error(message, error));
       const wanted = tableLanguageFor(options.language) ?? fallback;
+      // A Spanish table that cannot be read is replaced by the copy built into the bundle.
       const read = (name: TableLanguage) =>
-        load(name).then(
+        withinLimit(
+          Promise.resolve().then(() => load(name)),
+          TABLE_TIME_LIMIT_MS,
+          clock,
+        ).then(
           (table): TranslationTable | null => table,
-          () => null,
+          (error: unknown) => {
+            const builtIn = name === BUILT_IN_LANGUAGE;
+            log(
+              `[i18n] the ${name} table was not read${builtIn ? '; the built-in copy stands in' : ''}`,
+              error,
+            );
+            return builtIn ? builtInTable() : null;
+          },
         );
       const [own, spare] = await Promise.all([
         read(wanted),
@@ -63,7 +91,11 @@ export function createTranslator(): Translator {
       if (own) resources[wanted] = { translation: own };
       if (spare) resources[fallback] = { translation: spare };
       // When the device table does not answer, the fallback is the interface language.
-      const chosen = own ? wanted : fallback;
+      let chosen = own ? wanted : fallback;
+      if (!own && !spare) {
+        resources[BUILT_IN_LANGUAGE] = { translation: builtInTable() };
+        chosen = BUILT_IN_LANGUAGE;
+      }
 
       const next = i18next.createInstance();
       await next.init({
