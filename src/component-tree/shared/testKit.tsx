@@ -1,0 +1,167 @@
+/** Test-only: the tree drawn with the real key chain and small fakes of the shell's services. */
+import { render, type ComponentChild } from 'preact';
+import { act } from 'preact/test-utils';
+import { vi } from 'vitest';
+import { systemClock } from '../../core/clock';
+import { createEventBus } from '../../core/eventBus';
+import { createRegistry } from '../../core/registry';
+import type { ProfileRecord } from '../../backend/profileStore';
+import { createGlobalKeyHandler } from '../../platform/keys/globalKeyHandler';
+import type { GlobalKeyHandler } from '../../platform/keys/types';
+import { createModalController } from '../dialogs/modalController';
+import type { HomeData } from '../home/data/homeData';
+import type { RowDescriptor, RowItem, RowType } from '../home/data/types';
+import { createScreenSwitcher } from '../root/screenSwitcher';
+import type { FocusMemory } from './focusMemory';
+import { TreeServicesContext, type TreeServices } from './treeServices';
+
+export interface FakeLumora {
+  authorization: boolean;
+  activeCurrentSubscription: boolean;
+  userLogged(): boolean;
+  getUserInfo: ReturnType<typeof vi.fn<() => Promise<unknown>>>;
+  setCurrentListIndex: ReturnType<typeof vi.fn<(index: number) => void>>;
+}
+
+export interface TreeKit {
+  services: TreeServices;
+  keys: GlobalKeyHandler;
+  lumora: FakeLumora;
+  /** The home state's parameters; `stackParams` is the focus memory. */
+  params: { stackParams: FocusMemory };
+  profile: { user?: ProfileRecord };
+  /** Presses a key through the key chain and lets the tree redraw; true when consumed. */
+  press(name: string): boolean;
+  /** Lets pending answers arrive and the tree redraw. */
+  settle(): Promise<void>;
+  mount(ui: ComponentChild): HTMLElement;
+  unmount(): void;
+}
+
+/** A home data whose answers the test gives by block id; a missing id answers no list. */
+export function fakeHomeData(
+  blocks: Record<string, RowItem[] | Error | undefined> = {},
+  rows: RowDescriptor[] = [],
+): HomeData & { fetchBlockItems: ReturnType<typeof vi.fn> } {
+  const answer = (value: RowItem[] | Error | undefined) =>
+    value instanceof Error ? Promise.reject(value) : Promise.resolve(value);
+  return {
+    fetchHome: vi.fn(() => Promise.resolve(rows)),
+    fetchBlockItems: vi.fn((_type: RowType, _minisite: unknown, blockId: unknown) =>
+      answer(blocks[String(blockId)]),
+    ),
+    fetchKeepWatching: vi.fn(() => answer(blocks['keep-watching']) as Promise<never>),
+    preloadBlocksLastItems: vi.fn(),
+    isKeepWatchingRow: (row) => row.title === 'Continuar viendo',
+  };
+}
+
+export function row(type: RowDescriptor['type'], blockId: string, title = `Fila ${blockId}`) {
+  return { minisiteId: 1, blockId, showTitle: true, template: '', title, type } as RowDescriptor;
+}
+
+/** Items with a title and every picture, numbered from 0. */
+export function items(count: number, prefix = 'item'): RowItem[] {
+  return Array.from({ length: count }, (_, n) => ({
+    id: `${prefix}-${n}`,
+    title: `${prefix} ${n}`,
+    image_card: `card-${prefix}-${n}.jpg`,
+    image_poster: `poster-${prefix}-${n}.jpg`,
+    image: `image-${prefix}-${n}.jpg`,
+    excerpt: '',
+    directors: [],
+    director_names: [],
+    tags: [],
+  })) as unknown as RowItem[];
+}
+
+export function createTreeKit(overrides: Partial<TreeServices> = {}): TreeKit {
+  const params = { stackParams: {} as FocusMemory };
+  const profile: { user?: ProfileRecord } = {};
+  const lumora: FakeLumora = {
+    authorization: false,
+    activeCurrentSubscription: false,
+    userLogged: () => lumora.authorization,
+    getUserInfo: vi.fn(() => Promise.resolve({})),
+    setCurrentListIndex: vi.fn(),
+  };
+  const bus = createEventBus();
+  const router = {
+    current: { name: 'app.home' as const, params },
+    currentName: () => 'app.home' as const,
+  };
+  const keys = createGlobalKeyHandler({
+    bus,
+    sounds: { exit: () => undefined },
+    stack: { getStack: () => [], removeFromStack: () => undefined },
+    router: { currentName: () => 'app.home', go: () => undefined },
+  });
+  const services: TreeServices = {
+    lumoraService: lumora,
+    platformService: {
+      getPlatform: () => 'pc',
+      getModel: () => 'android',
+      getDeviceInformation: () => Promise.resolve({ name: '', type: '', device_id: '', ip: '' }),
+    },
+    globalKeyHandler: keys,
+    modalService: {
+      genericModal: vi.fn(() => Promise.resolve(true)),
+    } as unknown as TreeServices['modalService'],
+    appConfig: { appVersion: '1.0.0', appCommitHash: '0000000' },
+    router,
+    translate: (key) => key,
+    bus,
+    profileStore: { getUser: () => profile.user },
+    clock: systemClock,
+    homeData: fakeHomeData(),
+    screenSwitcher: createScreenSwitcher(),
+    modalController: createModalController(),
+    ...overrides,
+  };
+  const registry = createRegistry(services);
+  let root: HTMLElement | null = null;
+
+  return {
+    services,
+    keys,
+    lumora,
+    params,
+    profile,
+    press(name) {
+      let consumed = false;
+      act(() => {
+        consumed = keys.excuteKeyHandlers(name, 0, { silence: true });
+      });
+      return consumed;
+    },
+    async settle() {
+      for (let i = 0; i < 3; i++) {
+        await act(async () => {
+          await Promise.resolve();
+        });
+      }
+    },
+    mount(ui) {
+      // A second mount draws again into the same root, as a parent's new inputs would.
+      if (!root) {
+        root = document.createElement('div');
+        document.body.appendChild(root);
+      }
+      const element = root;
+      act(() => {
+        render(
+          <TreeServicesContext.Provider value={registry}>{ui}</TreeServicesContext.Provider>,
+          element,
+        );
+      });
+      return element;
+    },
+    unmount() {
+      if (!root) return;
+      const element = root;
+      act(() => render(null, element));
+      element.remove();
+      root = null;
+    },
+  };
+}
