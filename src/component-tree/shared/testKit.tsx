@@ -9,6 +9,7 @@ import type { ProfileRecord } from '../../backend/profileStore';
 import { createGlobalKeyHandler } from '../../platform/keys/globalKeyHandler';
 import type { GlobalKeyHandler } from '../../platform/keys/types';
 import { createModalController } from '../dialogs/modalController';
+import { isKeepWatchingRow } from '../home/data/blockMappers';
 import type { HomeData } from '../home/data/homeData';
 import type { RowDescriptor, RowItem, RowType } from '../home/data/types';
 import { createScreenSwitcher } from '../root/screenSwitcher';
@@ -34,6 +35,8 @@ export interface TreeKit {
   press(name: string): boolean;
   /** Lets pending answers arrive and the tree redraw. */
   settle(): Promise<void>;
+  /** Moves the fake clock on and lets the tree redraw. */
+  advance(ms: number): void;
   mount(ui: ComponentChild): HTMLElement;
   unmount(): void;
 }
@@ -52,7 +55,7 @@ export function fakeHomeData(
     ),
     fetchKeepWatching: vi.fn(() => answer(blocks['keep-watching']) as Promise<never>),
     preloadBlocksLastItems: vi.fn(),
-    isKeepWatchingRow: (row) => row.title === 'Continuar viendo',
+    isKeepWatchingRow,
   };
 }
 
@@ -133,6 +136,11 @@ export function createTreeKit(overrides: Partial<TreeServices> = {}): TreeKit {
         consumed = keys.excuteKeyHandlers(name, 0, { silence: true });
       });
       return consumed;
+    },
+    advance(ms) {
+      act(() => {
+        vi.advanceTimersByTime(ms);
+      });
     },
     async settle() {
       for (let i = 0; i < 3; i++) {

@@ -1,0 +1,107 @@
+import type { ComponentChildren } from 'preact';
+import type { TileProps } from '../../focusList/model';
+import { builtinText } from '../../texts/builtinTexts';
+import type { DirectorItem, PosterItem, SquareItem, WildcardItem } from '../data/types';
+import { ContentImage } from './ContentImage';
+import { PosterLabel } from './PosterLabel';
+import { tileKind, type TileKind } from './tileKind';
+import './tiles.css';
+
+type TileName = 'wildcard' | 'square' | 'poster' | 'director';
+
+const field = (entry: unknown, name: string): unknown =>
+  typeof entry === 'object' && entry !== null
+    ? (entry as Record<string, unknown>)[name]
+    : undefined;
+
+const text = (value: unknown): string | undefined =>
+  typeof value === 'string' && value !== '' ? value : undefined;
+
+/** The box every home tile draws in: spacer, WATCH_ALL or the real tile's content. */
+function TileBox<T>({
+  name,
+  kind,
+  props,
+  children,
+}: {
+  name: TileName;
+  kind: TileKind;
+  props: TileProps<T>;
+  children?: ComponentChildren;
+}) {
+  if (kind === 'none') return null;
+  if (kind === 'spacer') return <div class={`home-tile ${name}-tile spacer`} />;
+  if (kind === 'watchAll') {
+    return (
+      <div class={`home-tile ${name}-tile watch-all`} onClick={props.onSelect}>
+        <span class="watch-all-text display-bold">{builtinText('WATCH_ALL')}</span>
+      </div>
+    );
+  }
+  const classes = [
+    'home-tile',
+    `${name}-tile`,
+    props.index < props.stateIndex ? 'dimmed' : '',
+    props.focused ? 'focused' : '',
+  ]
+    .filter(Boolean)
+    .join(' ');
+  return (
+    <div class={classes} onClick={props.onSelect}>
+      {children}
+    </div>
+  );
+}
+
+export function WildcardTile(props: TileProps<WildcardItem>) {
+  const image = text(field(props.data, 'image_card'));
+  const kind = tileKind(props.data, props.loadData, !!image, true);
+  return (
+    <TileBox name="wildcard" kind={kind} props={props}>
+      <ContentImage src={image} placeholder />
+    </TileBox>
+  );
+}
+
+export function SquareTile(props: TileProps<SquareItem>) {
+  const kind = tileKind(props.data, props.loadData, !!text(field(props.data, 'title')), true);
+  return (
+    <TileBox name="square" kind={kind} props={props}>
+      <ContentImage src={text(field(props.data, 'image_card'))} placeholder />
+    </TileBox>
+  );
+}
+
+export function PosterTile(props: TileProps<PosterItem>) {
+  const image = text(field(props.data, 'image_poster'));
+  const kind = tileKind(props.data, props.loadData, !!image, true);
+  const availability = field(props.data, 'availability');
+  return (
+    <TileBox name="poster" kind={kind} props={props}>
+      <ContentImage src={image} placeholder />
+      <PosterLabel
+        availability={
+          typeof availability === 'object' && availability
+            ? (availability as Record<string, unknown>)
+            : undefined
+        }
+        type={field(props.data, 'type')}
+      />
+    </TileBox>
+  );
+}
+
+export function DirectorTile(props: TileProps<DirectorItem>) {
+  const title = text(field(props.data, 'title'));
+  const image = text(field(props.data, 'image'));
+  const kind = tileKind(props.data, props.loadData, !!title, false);
+  return (
+    <TileBox name="director" kind={kind} props={props}>
+      {image || !title ? (
+        <ContentImage src={image} placeholder />
+      ) : (
+        <div class="director-tile-name display-bold">{title}</div>
+      )}
+    </TileBox>
+  );
+}
