@@ -20,6 +20,16 @@ describe('deep link of the setup address', () => {
       { section: 'subscription', type: 'film,short', play: 'false' },
       { section: 'subscription', autoplay: false, id: null },
     ],
+    // Kinds the item opener lower-cases, or opens the catalogue for.
+    [
+      { section: 'tag', filter_entity: 'tag', filter_id: '12' },
+      { section: 'tag', autoplay: false, id: null },
+    ],
+    [
+      { section: 'Film', id: '8', play: 'true' },
+      { section: 'Film', autoplay: true, id: '8' },
+    ],
+    [{ section: 'ROLES.DIRECTOR.f' }, { section: 'ROLES.DIRECTOR.f', autoplay: false, id: null }],
   ])('%j gives %j', (params, expected) => {
     const link = readDeepLink(params, quiet);
     if (expected === null) expect(link).toBeNull();
@@ -31,6 +41,8 @@ describe('deep link of the setup address', () => {
 
   it.each([
     { section: 'info/../../user' },
+    { section: '<img src=x>' },
+    { section: 'x'.repeat(65) },
     { section: 'play', id: '12a' },
     { section: 'play', id: '-1' },
     { section: 'catalog', filter_id: '7?x=1' },

@@ -23,32 +23,17 @@ export interface DeepLink {
   query: DeepLinkQuery;
 }
 
-/** The item kinds the item opener knows, and the catalogue. */
-const SECTIONS = new Set([
-  'detail',
-  'play',
-  'media',
-  'film',
-  'serie',
-  'short',
-  'episode',
-  'collection',
-  'collections',
-  'channel',
-  'viewing',
-  'subscription',
-  'catalog',
-]);
-
 /** A record id: digits only, so it can stand in a request path as it is. */
 export function isDigitId(value: unknown): boolean {
   if (typeof value === 'number') return Number.isSafeInteger(value) && value >= 0;
   return typeof value === 'string' && /^\d{1,18}$/.test(value);
 }
 
-// Every value reaches the catalogue or title requests; each has to look like what it stands for.
+// The ids and filters reach the catalogue or title requests; each has to look like what it
+// stands for. The section is the item's kind, which the item opener reads in any case (an
+// unknown kind opens the catalogue): it only has to be a kind word ("tag", "Film", "ROLES.CAST.m").
 const RULES: Record<DeepLinkKey, (value: string) => boolean> = {
-  section: (value) => SECTIONS.has(value),
+  section: (value) => /^[A-Za-z][A-Za-z0-9_.-]{0,63}$/.test(value),
   filter_entity: (value) => /^[a-z_]{1,32}$/.test(value),
   filter_id: isDigitId,
   filter_order: (value) => /^\d{1,9}(,\d{1,9}){0,9}$/.test(value),
