@@ -81,3 +81,38 @@ describe('notification', () => {
     expect(model.texts.title).toBe('B(1)');
   });
 });
+
+describe('notification title written by the caller while it is open', () => {
+  it('asks for a redraw at once, and leaves plain members with the last title on close', () => {
+    const data: NotificationData = { title: 'EMAIL_INSTRUCTIONS', message: 'M' };
+    const { model, ctx } = notification(data);
+    const redraws = vi.fn();
+    ctx.notifier.subscribe(redraws);
+
+    data.title = 'EMAIL_SENT';
+    expect(redraws).toHaveBeenCalledTimes(1);
+    expect(model.texts.title).toBe('EMAIL_SENT');
+    data.title = 'EMAIL_SENT';
+    data.titleParam = 2;
+    expect(redraws).toHaveBeenCalledTimes(2);
+    expect(model.texts.title).toBe('EMAIL_SENT(2)');
+
+    model.keyHandler('BACK', 0);
+    data.title = 'LATER';
+    expect(redraws).toHaveBeenCalledTimes(2);
+    expect(Object.getOwnPropertyDescriptor(data, 'title')).toMatchObject({
+      value: 'LATER',
+      writable: true,
+      enumerable: true,
+    });
+    expect(data).toEqual({ title: 'LATER', message: 'M', titleParam: 2 });
+  });
+
+  it('adds no member the caller never wrote, and copes with a frozen record', () => {
+    const data: NotificationData = { title: 'T' };
+    notification(data).model.keyHandler('BACK', 0);
+    expect(Object.keys(data)).toEqual(['title']);
+    const frozen = Object.freeze({ title: 'T' });
+    expect(() => notification(frozen).model.keyHandler('BACK', 0)).not.toThrow();
+  });
+});

@@ -28,6 +28,44 @@ export interface NotificationModel {
   keyHandler: KeyHandler;
 }
 
+/**
+ * The caller keeps the record and may write a new title into it while the notice is open (the
+ * sign-in screen does when a recovery mail has gone): while open, a write redraws at once. On
+ * close the members are plain values again, holding what was written last.
+ */
+function redrawOnTitleChange(
+  data: NotificationData,
+  ctx: Pick<DialogContext<NotificationData>, 'lifetime' | 'notifier'>,
+): void {
+  for (const key of ['title', 'titleParam'] as const) {
+    const own = Object.getOwnPropertyDescriptor(data, key);
+    if (own && (!own.configurable || !('value' in own))) continue;
+    let value = data[key];
+    try {
+      Object.defineProperty(data, key, {
+        configurable: true,
+        enumerable: true,
+        get: () => value,
+        set: (next: typeof value) => {
+          if (next === value) return;
+          value = next;
+          ctx.notifier.notify();
+        },
+      });
+    } catch {
+      // A frozen record cannot change either.
+      continue;
+    }
+    ctx.lifetime.add(() => {
+      if (!own && value === undefined) delete data[key];
+      else {
+        const enumerable = own?.enumerable ?? true;
+        Object.defineProperty(data, key, { enumerable, configurable: true, writable: true, value });
+      }
+    });
+  }
+}
+
 /** A notice that closes itself; a long message scrolls by quarter page heights. */
 export function createNotificationController(
   ctx: DialogContext<NotificationData>,
@@ -38,6 +76,7 @@ export function createNotificationController(
   let measure: (() => NotificationHeights) | null = null;
 
   ctx.lifetime.setTimeout(() => ctx.close(false), NOTIFICATION_VISIBLE_MS);
+  redrawOnTitleChange(data, ctx);
 
   function scrollBy(delta: 1 | -1) {
     step += delta;
