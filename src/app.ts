@@ -33,6 +33,8 @@ import { createXhrInterceptor } from './shell/interceptor/xhrInterceptor';
 import { createMainApiHttp } from './backend/transport';
 import { createProfileStore } from './backend/profileStore';
 import { createLumoraService } from './backend/lumoraService';
+import { createApiClient } from './component-tree/api/apiClient';
+import { createHomeData } from './component-tree/home/data/homeData';
 import { createParserService } from './backend/parser/parserService';
 import { createErrorReporter, type ErrorReportSdk } from './shell/errorReporter/errorReporter';
 import { createScriptLoader } from './core/loadScript';
@@ -155,6 +157,18 @@ export function createApp(options: AppOptions = {}) {
     translate,
     bookmarks: { settings: bookmarkSettings() },
   });
+  // The component tree's newer-API client reads the shared request headers at each send.
+  const apiClient = createApiClient({
+    config: lumoraService.config,
+    profiles: profileStore,
+    clock,
+  });
+  const homeData = createHomeData({
+    api: apiClient,
+    lastItems: lumoraService,
+    modals: modalService,
+    translate,
+  });
   const utils = createUtils({ translate });
   const auth = createAuth({ lumora: lumoraService, modals: modalService });
   preview = createPreview({
@@ -268,6 +282,8 @@ export function createApp(options: AppOptions = {}) {
     errorReporter,
     parserService,
     lumoraService,
+    apiClient,
+    homeData,
     soundService,
     utils,
     auth,
