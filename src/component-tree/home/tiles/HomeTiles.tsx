@@ -33,7 +33,10 @@ function TileBox<T>({
   if (kind === 'spacer') return <div class={`home-tile ${name}-tile spacer`} />;
   if (kind === 'watchAll') {
     return (
-      <div class={`home-tile ${name}-tile watch-all`} onClick={props.onSelect}>
+      <div
+        class={`home-tile ${name}-tile watch-all${props.focused ? ' focused' : ''}`}
+        onClick={props.onSelect}
+      >
         <span class="watch-all-text display-bold">{builtinText('WATCH_ALL')}</span>
       </div>
     );

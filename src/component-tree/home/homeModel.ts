@@ -1,0 +1,163 @@
+import { createLifetime, type Lifetime } from '../../core/lifetime';
+import { createNotifier, type Notifier } from '../../core/notifier';
+import { ownKeyHandler } from '../../platform/keys/ownKeyHandler';
+import type { GlobalKeyHandler, KeyHandler } from '../../platform/keys/types';
+import { storedIndex, type FocusMemory } from '../shared/focusMemory';
+import type { HomeData } from './data/homeData';
+import { EMPTY_ROW, type RowDescriptor, type RowItem } from './data/types';
+
+/** What the root gives its current screen. */
+export interface HomeScreenProps {
+  /** Tells the root the column of the focused item. */
+  onMovement(index: number): void;
+  /** The side menu does not hold the focus; read once. */
+  focus: boolean;
+  setHomeFocus(owner: string): void;
+}
+
+export interface HomeDeps {
+  homeData: Pick<HomeData, 'fetchHome' | 'preloadBlocksLastItems'>;
+  keys: Pick<GlobalKeyHandler, 'addKeyHandler' | 'removeKeyHandler'>;
+  focusMemory(): FocusMemory | undefined;
+}
+
+export interface HomeModel {
+  readonly lifetime: Lifetime;
+  readonly notifier: Notifier;
+  readonly focused: boolean;
+  readonly rows: RowDescriptor[];
+  readonly currentRow: RowDescriptor;
+  readonly currentItem: RowItem | Record<string, never> | undefined;
+  /** The row a return to the home restores; none once a row has reported. */
+  readonly restoreRow: number | undefined;
+  /** Row and column of the focused item: the list kept in the focus memory. */
+  readonly position: number[];
+  setProps(props: HomeScreenProps): void;
+  changeBlock(row: RowDescriptor): void;
+  onChange(item: RowItem | undefined, column: number): void;
+  onVerticalChange(row: number): void;
+  removeHomeBlock(row: RowDescriptor): void;
+  /** Selecting a tile; what it opens comes with the home's headers. */
+  selectItem(item: RowItem | undefined, column: number, byPointer: boolean): boolean;
+  readonly keyHandler: KeyHandler;
+}
+
+/** The home of the tree, as far as its rows need it: rows, focus memory and focus hand-over. */
+export function createHomeModel(
+  deps: HomeDeps,
+  initial: HomeScreenProps,
+  lifetime: Lifetime = createLifetime(),
+): HomeModel {
+  const notifier = createNotifier();
+  let props = initial;
+  let focused = initial.focus;
+  let rows: RowDescriptor[] = [];
+  let currentRow: RowDescriptor = EMPTY_ROW;
+  let currentItem: RowItem | Record<string, never> | undefined = {};
+  let restoreRow: number | undefined;
+  let position: number[] = [0, 0];
+
+  const stored = storedIndex(deps.focusMemory());
+  if (stored) {
+    position = stored;
+    focused = true;
+    restoreRow = Number(stored[0]);
+  }
+
+  function setRows(next: RowDescriptor[]): void {
+    rows = next;
+    deps.homeData.preloadBlocksLastItems(next);
+  }
+
+  function loadHomeBlocks(): void {
+    deps.homeData.fetchHome().then(
+      (answer) => {
+        if (lifetime.disposed) return;
+        setRows(Array.isArray(answer) ? answer : []);
+        currentRow = rows[restoreRow ?? 0] ?? EMPTY_ROW;
+        props.onMovement(Number(position[1]) || 0);
+        notifier.notify();
+      },
+      // The notice has been shown; the home stays empty.
+      () => undefined,
+    );
+  }
+
+  const keyHandler: KeyHandler = (name) => {
+    if (name === 'RIGHT' && !focused) {
+      focused = true;
+      notifier.notify();
+    } else if ((name === 'LEFT' || name === 'BACK') && focused) {
+      focused = false;
+      notifier.notify();
+    }
+    return false;
+  };
+  ownKeyHandler(lifetime, deps.keys, keyHandler, true);
+  loadHomeBlocks();
+
+  return {
+    lifetime,
+    notifier,
+    get focused() {
+      return focused;
+    },
+    get rows() {
+      return rows;
+    },
+    get currentRow() {
+      return currentRow;
+    },
+    get currentItem() {
+      return currentItem;
+    },
+    get restoreRow() {
+      return restoreRow;
+    },
+    get position() {
+      return position;
+    },
+    setProps(next) {
+      props = next;
+    },
+    changeBlock(row) {
+      currentRow = row;
+      notifier.notify();
+    },
+    onChange(item, column) {
+      position[1] = column;
+      const memory = deps.focusMemory();
+      if (memory) {
+        memory.previousIndex = position;
+        memory.previousItem = item;
+      }
+      restoreRow = undefined;
+      if (
+        item &&
+        typeof item === 'object' &&
+        !(item as { title?: unknown }).title &&
+        column !== 0
+      ) {
+        item.watchAll = true;
+      }
+      currentItem = item;
+      props.onMovement(column);
+      props.setHomeFocus('home');
+      if (memory && rows.length > 0) memory.prevBlocks = rows;
+      notifier.notify();
+    },
+    onVerticalChange(row) {
+      position[0] = row;
+      const memory = deps.focusMemory();
+      if (memory) memory.previousIndex = position;
+    },
+    removeHomeBlock(row) {
+      const at = rows.indexOf(row);
+      if (at < 0) return;
+      setRows(rows.filter((_, index) => index !== at));
+      notifier.notify();
+    },
+    selectItem: () => false,
+    keyHandler,
+  };
+}
