@@ -190,7 +190,7 @@ describe('home rows', () => {
   });
 
   it('draws an empty box when the home cannot be read', async () => {
-    homeData.fetchHome.mockImplementation(() => Promise.reject(new Error('503')));
+    vi.mocked(homeData.fetchHome).mockImplementation(() => Promise.reject(new Error('503')));
     const root = await mountHome();
     expect(root.querySelector('.home-screen')).not.toBeNull();
     expect(root.querySelector('.block-list')).toBeNull();
