@@ -27,9 +27,6 @@ export interface HomeData {
   isKeepWatchingRow(row: RowDescriptor): boolean;
 }
 
-/** An item kept for its row, which the row headers find by `listIndex`. */
-export type LastItem = RowItem & { listIndex: number };
-
 export interface HomeDataDeps {
   api: ApiClient;
   /** The last-item store of the main API client, which keeps items of any form. */
