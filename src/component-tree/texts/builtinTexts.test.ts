@@ -2,6 +2,7 @@
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
+import { BUILTIN_ES } from '../../shell/i18n/builtinEs';
 import {
   BUILTIN_TEXTS,
   builtinText,
@@ -40,6 +41,8 @@ describe('BUILTIN_TEXTS', () => {
       ((BUILTIN_TEXTS.TAG_CAROUSEL as TextTable).TYPE as Record<string, unknown>).PREMIER = 'x';
     }).toThrow(TypeError);
     expect(builtinText('INIT')).toBe('Inicio');
+    // The shell's own built-in table is not the frozen copy.
+    expect(Object.isFrozen(BUILTIN_ES)).toBe(false);
   });
 });
 

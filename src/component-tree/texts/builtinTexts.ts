@@ -1,21 +1,23 @@
-// The bundle carries its own copy of the Spanish table: the tree's texts never depend on a
-// table read at run time, and this import keeps the copy equal to the file it was built from.
-import es from '../../../public/assets/locale/es.json';
+// The tree's texts are the Spanish table compiled into the bundle, never a table read at run time.
+import { BUILTIN_ES } from '../../shell/i18n/builtinEs';
 
 /** Keys to texts, and groups of the same form. */
 export interface TextTable {
   readonly [key: string]: string | TextTable;
 }
 
-function deepFreeze(table: TextTable): TextTable {
-  for (const value of Object.values(table)) {
-    if (typeof value === 'object') deepFreeze(value);
+/** A frozen copy: the shell's translator keeps the table itself, which stays as it is. */
+function frozenCopy(table: TextTable): TextTable {
+  const copy: Record<string, string | TextTable> = {};
+  for (const key of Object.keys(table)) {
+    const value = table[key];
+    copy[key] = typeof value === 'object' ? frozenCopy(value) : value;
   }
-  return Object.freeze(table);
+  return Object.freeze(copy);
 }
 
 /** Every text the component tree shows, read by key. */
-export const BUILTIN_TEXTS: TextTable = deepFreeze(es);
+export const BUILTIN_TEXTS: TextTable = frozenCopy(BUILTIN_ES);
 
 /**
  * The text of a key; a key inside a group is its path joined with "." ("TAG_CAROUSEL.TYPE.PREMIER").
