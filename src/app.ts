@@ -14,7 +14,11 @@ import { createStateChangeHook, type StackEntryRef } from './shell/router/stateC
 import { createRootViewCtrl } from './shell/rootViewCtrl';
 import { createScreenHost } from './shell/screens/screenHost';
 import { MosaicView } from './shell/screens/MosaicView';
-import { Root } from './component-tree/Root';
+import { createRegistry } from './core/registry';
+import { mountRoot } from './component-tree/root/mountRoot';
+import type { TreeServices } from './component-tree/shared/treeServices';
+import { screenSwitcher } from './component-tree/root/screenSwitcher';
+import { modalController } from './component-tree/dialogs/modalController';
 import { mountArrows } from './shell/arrows/mountArrows';
 import { installPageScaling } from './shell/pageScaling';
 import { createScreens } from './app/components/screens';
@@ -231,10 +235,34 @@ export function createApp(options: AppOptions = {}) {
       },
       toParams,
     );
+    // After the controller has started, so a stored sign-in is already restored.
+    mountTree();
   });
 
   const rootViewCtrl = createRootViewCtrl(router, clock);
-  render(h(Root, { ctrl: rootViewCtrl }), byId('root-view'));
+  // The component tree reaches the shell's services by name only.
+  const treeServices = createRegistry<TreeServices>({
+    lumoraService,
+    platformService,
+    globalKeyHandler,
+    modalService,
+    appConfig,
+    router,
+    translate,
+    bus,
+    profileStore,
+    clock,
+    apiClient,
+    homeData,
+    screenSwitcher,
+    modalController,
+  });
+  let treeMounted = false;
+  function mountTree(): void {
+    if (treeMounted) return;
+    treeMounted = true;
+    mountRoot(byId('root-view'), treeServices, rootViewCtrl);
+  }
 
   const screens = createScreens({
     clock,

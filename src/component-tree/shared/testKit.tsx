@@ -37,6 +37,8 @@ export interface TreeKit {
   settle(): Promise<void>;
   /** Moves the fake clock on and lets the tree redraw. */
   advance(ms: number): void;
+  /** Sends an application-wide event and lets the tree redraw. */
+  emit(name: string, ...args: unknown[]): void;
   mount(ui: ComponentChild): HTMLElement;
   unmount(): void;
 }
@@ -116,6 +118,12 @@ export function createTreeKit(overrides: Partial<TreeServices> = {}): TreeKit {
     bus,
     profileStore: { getUser: () => profile.user },
     clock: systemClock,
+    apiClient: {
+      get: vi.fn(() => Promise.reject(new Error('no newer API in this test'))),
+      post: vi.fn(() => Promise.reject(new Error('no newer API in this test'))),
+      put: vi.fn(() => Promise.reject(new Error('no newer API in this test'))),
+      delete: vi.fn(() => Promise.reject(new Error('no newer API in this test'))),
+    },
     homeData: fakeHomeData(),
     screenSwitcher: createScreenSwitcher(),
     modalController: createModalController(),
@@ -136,6 +144,9 @@ export function createTreeKit(overrides: Partial<TreeServices> = {}): TreeKit {
         consumed = keys.excuteKeyHandlers(name, 0, { silence: true });
       });
       return consumed;
+    },
+    emit(name, ...args) {
+      act(() => bus.emit(name, ...args));
     },
     advance(ms) {
       act(() => {

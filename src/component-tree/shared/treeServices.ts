@@ -11,6 +11,7 @@ import type { AppConfig } from '../../shell/config/appConfig';
 import type { ModalService } from '../../shell/modals/modalService';
 import type { Router } from '../../shell/router/router';
 import type { TranslateParams } from '../../shell/i18n/translate';
+import type { ApiClient } from '../api/apiClient';
 import type { HomeData } from '../home/data/homeData';
 import type { ModalController } from '../dialogs/modalController';
 import type { ScreenSwitcher } from '../root/screenSwitcher';
@@ -34,6 +35,7 @@ export interface TreeServices {
   bus: Pick<EventBus, 'on' | 'emit'>;
   profileStore: Pick<ProfileStore, 'getUser'>;
   clock: Clock;
+  apiClient: ApiClient;
   homeData: HomeData;
   screenSwitcher: ScreenSwitcher;
   modalController: ModalController;
