@@ -1,4 +1,4 @@
-import type { ComponentChild } from 'preact';
+import type { ComponentChild, ComponentType } from 'preact';
 import { useNotifier } from '../../core/useNotifier';
 import type { LinearList } from './model';
 
@@ -11,14 +11,36 @@ export interface ListItemState {
   listFocused: boolean;
 }
 
+/** What an outer template gets: the list's state, its classes and the drawn entries to wrap. */
+export interface ListTemplateProps<T> {
+  model: LinearList<T>;
+  class: string;
+  children: ComponentChild;
+}
+
+/** The default outer template: an inline list container. */
+export function LinearListTemplate<T>({ class: className, children }: ListTemplateProps<T>) {
+  return <div class={className}>{children}</div>;
+}
+
 export interface LinearListViewProps<T> {
   model: LinearList<T>;
   renderItem: (entry: T, state: ListItemState) => ComponentChild;
   class?: string;
+  /** Another outer template in place of the inline container (a form around the entries). */
+  listTemplate?: ComponentType<ListTemplateProps<T>>;
+  /** What the item template adds to `onSelect` on a pointer click (`true`, the entry's index). */
+  clickArgument?: (entry: T, position: number) => unknown;
 }
 
 /** Draws the list's rendered entries, nothing more: windowed lists never draw their whole data. */
-export function LinearListView<T>({ model, renderItem, class: className }: LinearListViewProps<T>) {
+export function LinearListView<T>({
+  model,
+  renderItem,
+  class: className,
+  listTemplate: Template = LinearListTemplate,
+  clickArgument,
+}: LinearListViewProps<T>) {
   useNotifier(model.updates);
   const vertical = model.config.direction === 1;
   const mark = model.windowed || model.focused ? model.markPosition : -1;
@@ -30,14 +52,18 @@ export function LinearListView<T>({ model, renderItem, class: className }: Linea
   ]
     .filter(Boolean)
     .join(' ');
+  const click = (entry: T, position: number) =>
+    clickArgument
+      ? model.pointerSelect(entry, clickArgument(entry, position))
+      : model.pointerSelect(entry);
   return (
-    <div class={classes}>
+    <Template model={model} class={classes}>
       {model.rendered.map((entry, position) => (
         // Windows repeat entries, so positions are the only stable keys.
-        <div class="linear-list-item" key={position}>
+        <div class="linear-list-item" key={position} onClick={() => click(entry, position)}>
           {renderItem(entry, { position, marked: position === mark, listFocused: model.focused })}
         </div>
       ))}
-    </div>
+    </Template>
   );
 }

@@ -75,6 +75,11 @@ export interface LinearList<T> {
   readonly updates: Notifier;
   /** The screen assigns new data; a change inside the same array is no replacement. */
   setData(data: T[]): void;
+  /**
+   * A pointer click on an entry: the configuration's `onSelect` as it is now, with the entry and
+   * what the template adds; focus and key handling take no part in it.
+   */
+  pointerSelect(entry: T, ...extra: unknown[]): unknown;
 }
 
 /**
@@ -224,6 +229,9 @@ export function linearList<T>(
     },
     get markPosition() {
       return rendered !== data ? wrapIndex || animNodes : focusIndex;
+    },
+    pointerSelect(entry, ...extra) {
+      return config.onSelect?.(entry, ...extra);
     },
     setData(next) {
       if (next === data) return;

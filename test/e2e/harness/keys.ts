@@ -47,9 +47,18 @@ installKeyboard({
 });
 
 const received: Array<[string, number]> = [];
+const selected: number[] = [];
 const data = Array.from({ length: 500 }, (_, id) => ({ id }));
-const list = linearList(
-  { item: { template: 'plain' }, direction: 1, focus: true, max: 8, wrapIndex: 3, animNodes: 1 },
+const list = linearList<{ id: number }>(
+  {
+    item: { template: 'plain' },
+    direction: 1,
+    focus: true,
+    max: 8,
+    wrapIndex: 3,
+    animNodes: 1,
+    onSelect: (entry) => void selected.push(entry.id),
+  },
   {},
   { data },
 );
@@ -77,4 +86,5 @@ expose('keys', {
   navigations: () => navigations,
   exitSounds: () => exitSounds,
   focusIndex: () => list.focusIndex,
+  selected: () => selected,
 });
