@@ -1,6 +1,7 @@
 /**
  * Writes the small pictures of public/assets/img/ that the app draws itself: the premiere mark
- * of some table texts, the staff placeholders and the eye symbol of the notification. Run with
+ * of some table texts, the staff placeholders, the eye symbol of the notification and the
+ * loading indicator's spinner. Run with
  * `npx tsx dev/assets/generateIcons.ts`; the output is committed.
  */
 import { writeFileSync } from 'node:fs';
@@ -64,6 +65,21 @@ function eye(size: number): Shape {
   );
 }
 
+/** Three quarters of a ring with round ends: the spinner, turned by the loader's style. */
+function spinnerArc(size: number): Shape {
+  const c = size / 2;
+  const outer = size * 0.42;
+  const inner = size * 0.3;
+  const middle = (outer + inner) / 2;
+  const cap = (outer - inner) / 2;
+  const ring: Shape = (x, y) => {
+    const d = Math.hypot(x - c, y - c);
+    // The gap is the quarter from twelve to three o'clock.
+    return d <= outer && d >= inner && !(x > c && y < c);
+  };
+  return union(ring, circle(c + middle, c, cap), circle(c, c - middle, cap));
+}
+
 const ORANGE: [number, number, number] = [0xfd, 0x90, 0x43];
 const GREY: [number, number, number] = [0x6b, 0x74, 0x7e];
 const WHITE: [number, number, number] = [0xff, 0xff, 0xff];
@@ -75,6 +91,7 @@ const pictures: Array<[string, Buffer]> = [
   ['CHARACTER-f.png', shapePng(200, 200, GREY, person(200, true))],
   ['little_eye.png', shapePng(40, 40, WHITE, eye(40))],
   ['little_eye_focused.png', shapePng(40, 40, GREEN, eye(40))],
+  ['loader.png', shapePng(64, 64, WHITE, spinnerArc(64))],
 ];
 
 const out = join(dirname(fileURLToPath(import.meta.url)), '..', '..', 'public', 'assets', 'img');

@@ -1,11 +1,13 @@
-import spinner from './loader.svg';
 import type { LoaderModel } from './model';
 import './loader.css';
+
+/** Beside the page, so a package opened from the device's files finds it too. */
+export const SPINNER_IMAGE = './assets/img/loader.png';
 
 function Spinner() {
   return (
     <div class="loader-circle">
-      <img class="loader-spinner" src={spinner} alt="" />
+      <img class="loader-spinner" src={SPINNER_IMAGE} alt="" />
     </div>
   );
 }

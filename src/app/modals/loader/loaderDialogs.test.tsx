@@ -48,7 +48,8 @@ describe('loader dialog', () => {
 
     const dialog = document.getElementById('loading-dialog')!;
     expect(dialog.className).toContain('dialog-resized');
-    expect(dialog.querySelector('.loader-mask .loader-circle img.loader-spinner')).not.toBeNull();
+    const spinner = dialog.querySelector('.loader-mask .loader-circle img.loader-spinner');
+    expect(spinner?.getAttribute('src')).toBe('./assets/img/loader.png');
     expect(dialog.querySelector('.loader-mask-setup')).toBeNull();
     expect(document.querySelector('.modal-overlay')).toBeNull();
 
