@@ -1,21 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
+import { control, fault, quietInfo } from './backendControl';
 
-const BACKEND = 'http://127.0.0.1:8700/';
 const SDK_SCRIPT = /\/assets\/error-report-sdk\.js$/;
-
-const control = (method: string, what: string, body?: unknown) =>
-  fetch(`${BACKEND}__control/${what}`, {
-    method,
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-const fault = (body: Record<string, unknown>) => control('POST', 'faults', body);
-const quietInfo = () =>
-  fault({
-    service: 'api',
-    method: 'POST',
-    path: 'info',
-    json: { alerts: [], available_models: [], fallback_player: false },
-  });
 
 /** Every address the page asks for, and the errors it throws. */
 function watch(page: Page) {
