@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { oipfPagePath, sendPageView, type PageViewSettings } from './pageView';
+import { oipfPagePath, QUEUE_NAME_GLOBAL, sendPageView, type PageViewSettings } from './pageView';
 
 const SETTINGS: PageViewSettings = {
   analyticsTrackingId: 'UA-TEST-1',
@@ -11,6 +11,7 @@ const queueOf = () => (window as unknown as Record<string, Queue | undefined>).p
 
 afterEach(() => {
   delete (window as unknown as Record<string, unknown>).pageQueue;
+  delete (window as unknown as Record<string, unknown>)[QUEUE_NAME_GLOBAL];
   document.head.innerHTML = '';
   document.body.innerHTML = '';
 });
@@ -82,4 +83,36 @@ describe('page view', () => {
     ).not.toThrow();
     expect(errors).toHaveLength(1);
   });
+
+  it('is found by a standard loader script, which looks the queue up by the name global', () => {
+    sendPageView({
+      win: window,
+      settings: SETTINGS,
+      oipfLocalSystem: () => null,
+      clock: { now: () => 42 },
+    });
+    const loaded = standInLoader(window as unknown as Record<string, unknown>);
+    expect(loaded.loadTime).toBe(42);
+    expect(loaded.received).toEqual([
+      ['create', 'UA-TEST-1', 'auto'],
+      ['send', 'pageview'],
+    ]);
+    // After the script has run, commands go to it directly.
+    (window as unknown as Record<string, (...c: unknown[]) => void>).pageQueue('send', 'event');
+    expect(loaded.received[2]).toEqual(['send', 'event']);
+  });
 });
+
+/**
+ * What the service's loader script does when it runs: read the queue's name from the name
+ * global (its own default otherwise), replay the queued commands, and take the queue's place.
+ */
+function standInLoader(win: Record<string, unknown>) {
+  const name = typeof win[QUEUE_NAME_GLOBAL] === 'string' ? win[QUEUE_NAME_GLOBAL] : 'ga';
+  const queue = win[name] as Queue | undefined;
+  const received: unknown[][] = [];
+  const tracker = (...command: unknown[]) => void received.push(command);
+  for (const command of queue?.q ?? []) tracker(...Array.from(command));
+  win[name] = tracker;
+  return { received, loadTime: queue?.l };
+}

@@ -16,6 +16,9 @@ export interface PageViewDeps {
   log?: (message: string, error: unknown) => void;
 }
 
+/** The page global in which the service's standard loader script looks up the queue's name. */
+export const QUEUE_NAME_GLOBAL = 'GoogleAnalyticsObject';
+
 type Command = unknown[];
 interface CommandQueue {
   (...command: Command): void;
@@ -39,14 +42,18 @@ export function sendPageView(deps: PageViewDeps): void {
   const loaderUrl = settings.analyticsLoaderUrl.trim();
   if (!trackingId || !loaderUrl) return;
   try {
-    const globals = win as unknown as Record<string, CommandQueue | undefined>;
+    const globals = win as unknown as Record<string, CommandQueue | string | undefined>;
     const name = settings.analyticsQueueName || 'lumoraAnalytics';
+    // Without the name the loader looks for the queue under its own default name and misses it.
+    globals[QUEUE_NAME_GLOBAL] = name;
+    const existing = globals[name];
     // Commands given before the script has loaded wait in the queue with the load time.
     const queue: CommandQueue =
-      globals[name] ??
-      function enqueue(...command: Command) {
-        (queue.q = queue.q ?? []).push(command);
-      };
+      typeof existing === 'function'
+        ? existing
+        : function enqueue(...command: Command) {
+            (queue.q = queue.q ?? []).push(command);
+          };
     queue.l = (deps.clock ?? systemClock).now();
     globals[name] = queue;
 
