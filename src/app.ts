@@ -282,6 +282,7 @@ export function createApp(options: AppOptions = {}) {
     appConfig,
     pageFlags,
     translate,
+    splash,
   });
   const screenHost = createScreenHost(router, screens, clock);
   render(h(MosaicView, { host: screenHost }), byId('mosaic'));

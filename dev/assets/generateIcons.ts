@@ -4,7 +4,7 @@
  * loading indicator's spinner. Run with
  * `npx tsx dev/assets/generateIcons.ts`; the output is committed.
  */
-import { writeFileSync } from 'node:fs';
+import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { shapePng, type Shape } from './png';
@@ -80,7 +80,55 @@ function spinnerArc(size: number): Shape {
   return union(ring, circle(c + middle, c, cap), circle(c, c - middle, cap));
 }
 
+/** A round badge with a sign cut out of it: the notices' tick and error marks. */
+function badge(size: number, sign: Shape): Shape {
+  return minus(circle(size / 2, size / 2, size * 0.48), sign);
+}
+
+function tick(size: number): Shape {
+  const u = size / 64;
+  return polygon([
+    [17 * u, 33 * u],
+    [22 * u, 28 * u],
+    [28 * u, 34 * u],
+    [43 * u, 19 * u],
+    [48 * u, 24 * u],
+    [28 * u, 44 * u],
+  ]);
+}
+
+function exclamation(size: number): Shape {
+  const u = size / 64;
+  const bar: Shape = (x, y) => Math.abs(x - 32 * u) <= 4 * u && y >= 14 * u && y <= 38 * u;
+  return union(bar, circle(32 * u, 47 * u, 4.5 * u));
+}
+
+/** The space bar sign: a low bracket. */
+function spaceSign(size: number): Shape {
+  const u = size / 48;
+  const base: Shape = (x, y) => x >= 8 * u && x <= 40 * u && y >= 30 * u && y <= 35 * u;
+  const left: Shape = (x, y) => x >= 8 * u && x <= 13 * u && y >= 20 * u && y <= 35 * u;
+  const right: Shape = (x, y) => x >= 35 * u && x <= 40 * u && y >= 20 * u && y <= 35 * u;
+  return union(base, left, right);
+}
+
+/** The delete sign: a key pointing left with a cross cut out of it. */
+function deleteSign(size: number): Shape {
+  const u = size / 48;
+  const key = polygon([
+    [4 * u, 24 * u],
+    [16 * u, 12 * u],
+    [44 * u, 12 * u],
+    [44 * u, 36 * u],
+    [16 * u, 36 * u],
+  ]);
+  const stroke = (x: number, y: number, sign: 1 | -1) =>
+    Math.abs(x - 29 * u - sign * (y - 24 * u)) <= 2.5 * u && Math.abs(y - 24 * u) <= 7 * u;
+  return minus(key, (x, y) => stroke(x, y, 1) || stroke(x, y, -1));
+}
+
 const ORANGE: [number, number, number] = [0xfd, 0x90, 0x43];
+const RED: [number, number, number] = [0xe8, 0x41, 0x3b];
 const GREY: [number, number, number] = [0x6b, 0x74, 0x7e];
 const WHITE: [number, number, number] = [0xff, 0xff, 0xff];
 const GREEN: [number, number, number] = [0x1f, 0xd0, 0x8a];
@@ -92,10 +140,15 @@ const pictures: Array<[string, Buffer]> = [
   ['little_eye.png', shapePng(40, 40, WHITE, eye(40))],
   ['little_eye_focused.png', shapePng(40, 40, GREEN, eye(40))],
   ['loader.png', shapePng(64, 64, WHITE, spinnerArc(64))],
+  ['rounded-tick.png', shapePng(64, 64, GREEN, badge(64, tick(64)))],
+  ['error.png', shapePng(64, 64, RED, badge(64, exclamation(64)))],
+  ['keyboard/space.png', shapePng(48, 48, WHITE, spaceSign(48))],
+  ['keyboard/delete.png', shapePng(48, 48, WHITE, deleteSign(48))],
 ];
 
 const out = join(dirname(fileURLToPath(import.meta.url)), '..', '..', 'public', 'assets', 'img');
 for (const [name, png] of pictures) {
+  mkdirSync(dirname(join(out, name)), { recursive: true });
   writeFileSync(join(out, name), png);
   console.log(`${name}: ${png.length} bytes`);
 }

@@ -14,6 +14,7 @@ import type { Utils } from '../../shell/utils/utils';
 import type { Auth } from '../../shell/auth/auth';
 import type { ErrorReporter } from '../../shell/errorReporter/errorReporter';
 import type { TranslateParams } from '../../shell/i18n/translate';
+import type { Splash } from '../../shell/setup/splash';
 
 /** The services every shell screen is built from; the composition root hands over the one set. */
 export interface ScreenServices {
@@ -35,4 +36,6 @@ export interface ScreenServices {
   /** Page-wide flags: the webOS scaling and the side menu's gate. */
   pageFlags: { resized: boolean; menuEnable: boolean };
   translate(key: string, params?: TranslateParams): string;
+  /** The start-up splash, which a screen opening the player at once takes away. */
+  splash: Pick<Splash, 'remove'>;
 }

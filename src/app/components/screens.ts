@@ -1,4 +1,6 @@
-import type { ScreenDefinition } from '../../shell/screens/screenHost';
+import { defineScreen, type ScreenDefinition } from '../../shell/screens/screenHost';
+import { createLoginCtrl } from './login/model';
+import { LoginView } from './login/View';
 import { placeholderScreen } from './placeholderScreen';
 import type { ScreenServices } from './screenServices';
 
@@ -17,9 +19,23 @@ const VIEWS = [
 ] as const;
 
 /** Every screen of the `mosaic` view, by its folder name; built screens replace their placeholder. */
-export function createScreens(_services: ScreenServices): Record<string, ScreenDefinition> {
+export function createScreens(services: ScreenServices): Record<string, ScreenDefinition> {
   const screens: Record<string, ScreenDefinition> = Object.fromEntries(
     VIEWS.map((name) => [name, placeholderScreen(name)]),
   );
+  screens.login = defineScreen({
+    create: (context) =>
+      createLoginCtrl(
+        {
+          ...services,
+          lumora: services.lumoraService,
+          platform: services.platformService,
+          sounds: services.soundService,
+          mailDomains: services.appConfig.mailDomains,
+        },
+        context,
+      ),
+    View: LoginView,
+  });
   return screens;
 }

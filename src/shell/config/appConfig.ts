@@ -25,6 +25,8 @@ export interface AppConfig {
   appCommitHash: string;
   /** Address of the remote legal-text page shown by the legal dialog. */
   legalUrl: string;
+  /** The two e-mail domains that the sign-in keyboard offers as keys of their own. */
+  mailDomains: readonly [string, string];
 }
 
 const digits = (list: string): KeyName[] => list.split(',').map((name) => name.trim());
@@ -43,4 +45,5 @@ export const appConfig: AppConfig = {
   appVersion: buildSettings.appVersion,
   appCommitHash: buildSettings.commitHash,
   legalUrl: buildSettings.legalUrl,
+  mailDomains: ['gmail.com', 'hotmail.com'],
 };
