@@ -264,7 +264,7 @@ describe('leaving the splash', () => {
   });
 
   it.each([
-    ['an unknown section', { section: 'exec', id: '1' }],
+    ['a section that is no kind word', { section: '../exec', id: '1' }],
     ['an id that is not digits', { section: 'play', id: '1/../../user' }],
     ['an unknown play value', { section: 'play', id: '1', play: 'yes' }],
   ])('treats a link with %s as no deep link', async (_case, params) => {
