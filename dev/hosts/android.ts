@@ -24,6 +24,14 @@ export interface AndroidSim extends SimHandle {
   restoreConnection(): void;
   /** Calls any function the page installed for the shell (updateProgress, setState, onPlayEnd...). */
   callPage(name: string, ...args: unknown[]): unknown;
+  /** The native player's reports, through the page callbacks the player installed. */
+  player: {
+    progress(positionMs: number, durationMs: number): void;
+    state(state: string): void;
+    firstFrame(): void;
+    end(): void;
+    error(error?: unknown): void;
+  };
 }
 
 export const SIM_ANDROID_DEVICE: DeviceInfo = {
@@ -34,7 +42,16 @@ export const SIM_ANDROID_DEVICE: DeviceInfo = {
 };
 
 /** Callbacks the app puts on the window for the shell; removed again on uninstall. */
-const PAGE_CALLBACKS = ['onConnectionRestarted', 'onConnectionLost', 'getDeviceInformation'];
+const PAGE_CALLBACKS = [
+  'onConnectionRestarted',
+  'onConnectionLost',
+  'getDeviceInformation',
+  'updateProgress',
+  'setState',
+  'onPlayEnd',
+  'onPlayError',
+  'onCanPlay',
+];
 
 export function installAndroid(win: HostWindow, options: AndroidSimOptions = {}): AndroidSim {
   const sim = createSimBase(win, options.platform ?? 'android', options.platform ?? 'android');
@@ -84,6 +101,14 @@ export function installAndroid(win: HostWindow, options: AndroidSimOptions = {})
       callPage('onConnectionRestarted');
     },
     callPage,
+    player: {
+      progress: (positionMs: number, durationMs: number) =>
+        void callPage('updateProgress', positionMs, durationMs),
+      state: (state: string) => void callPage('setState', state),
+      firstFrame: () => void callPage('onCanPlay'),
+      end: () => void callPage('onPlayEnd'),
+      error: (error: unknown = { code: 'sim-error' }) => void callPage('onPlayError', error),
+    },
   });
   return handle;
 }

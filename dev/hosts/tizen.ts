@@ -4,6 +4,7 @@ import type {
   TizenAppControlData,
   TizenWebApis,
 } from '../../src/platform/hostEnv';
+import { createAvPlaySim, type AvPlaySim, type AvPlaySimOptions } from './avplay';
 import { createSimBase, windowEvent, type SimHandle } from './simHost';
 
 /** Key codes of the TV's remote, as its input device API reports them. */
@@ -41,6 +42,10 @@ export interface TizenSimOptions {
   ip?: string;
   /** Payloads of the "PAYLOAD" entries of the requested application control. */
   payloads?: string[];
+  /** The TV's player. */
+  avplay?: AvPlaySimOptions;
+  /** What the gateway check answers (default true). */
+  gatewayConnected?: boolean;
 }
 
 export interface TizenLaunch {
@@ -66,6 +71,10 @@ export interface TizenSim extends SimHandle {
   setHidden(hidden: boolean): void;
   /** The TV requests the application again ("appcontrol" on the window). */
   fireAppControl(payloads?: string[]): void;
+  /** The TV's player; its calls are recorded as "webapis.avplay.<name>". */
+  readonly avplay: AvPlaySim;
+  /** Live network state listeners. */
+  networkListeners(): number;
 }
 
 class SimAppControlData {
@@ -172,16 +181,18 @@ export function installTizen(win: HostWindow, options: TizenSimOptions = {}): Ti
     },
   };
 
+  const avplay = createAvPlaySim(sim, options.avplay);
   const webapis: TizenWebApis = {
+    avplay: avplay.avplay,
     productinfo: {
       getModelCode: () => fact('modelCode', options.modelCode ?? 'UE55SIM7100'),
-      getModel: () => 'SIM7100',
-      getFirmware: () => 'T-SIM-1000.0',
+      getModel: sim.fn('webapis.productinfo.getModel', () => fact('modelCode', 'SIM7100')),
+      getFirmware: sim.fn('webapis.productinfo.getFirmware', () => fact('version', 'T-SIM-1000.0')),
       getDuid: () => fact('duid', options.duid ?? 'SIMDUID0001'),
     },
     network: {
       getIp: () => fact('ip', options.ip ?? '192.168.1.40'),
-      isConnectedToGateway: () => true,
+      isConnectedToGateway: () => options.gatewayConnected ?? true,
       addNetworkStateChangeListener: sim.fn(
         'webapis.network.addNetworkStateChangeListener',
         (listener: (state: number) => void) => {
@@ -238,5 +249,7 @@ export function installTizen(win: HostWindow, options: TizenSimOptions = {}): Ti
       if (next) payloads = next;
       win.dispatchEvent(windowEvent(win, 'appcontrol'));
     },
+    avplay,
+    networkListeners: () => networkListeners.size,
   });
 }

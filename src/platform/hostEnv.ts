@@ -35,6 +35,13 @@ export interface AndroidPageCallbacks {
   onConnectionRestarted?: () => void;
   onConnectionLost?: (ignored?: unknown, fromSetup?: boolean) => void;
   getDeviceInformation?: (record: DeviceInfo) => void;
+  /** The native player's reports: position and duration in ms, its state, its end and errors. */
+  updateProgress?: (positionMs: number, durationMs: number) => void;
+  setState?: (state: string) => void;
+  onPlayEnd?: () => void;
+  onPlayError?: (error?: unknown) => void;
+  /** The first frame of the native player. */
+  onCanPlay?: () => void;
 }
 
 export interface LunaError {
@@ -104,8 +111,36 @@ export interface TizenApi {
   };
 }
 
+export type AvPlayState = 'NONE' | 'IDLE' | 'READY' | 'PLAYING' | 'PAUSED';
+
+export interface AvPlayListener {
+  onbufferingcomplete?(): void;
+  oncurrentplaytime?(ms: number): void;
+  onstreamcompleted?(): void;
+  onerror?(error: unknown): void;
+}
+
+/** The TV's own player (`webapis.avplay`), drawn on an `application/avplayer` object element. */
+export interface AvPlay {
+  open(url: string): void;
+  close(): void;
+  setListener(listener: AvPlayListener): void;
+  setDisplayRect(x: number, y: number, width: number, height: number): void;
+  setDisplayMethod(method: string): void;
+  setDrm(type: string, operation: string, json: string): unknown;
+  prepareAsync(onSuccess: () => void, onError: (error: unknown) => void): void;
+  play(): void;
+  pause(): void;
+  stop(): void;
+  seekTo(ms: number, onSuccess?: () => void, onError?: (error: unknown) => void): void;
+  getCurrentTime(): number;
+  getDuration(): number;
+  getState(): AvPlayState | string;
+}
+
 /** The TV maker's web API on Tizen (`window.webapis`); the player adds what it needs. */
 export interface TizenWebApis {
+  avplay?: AvPlay;
   productinfo?: {
     getModelCode(): string;
     getModel?(): string;
@@ -128,9 +163,28 @@ export interface WebMafDeviceSettings {
   address?: string;
 }
 
+export type WebMafState = 'Ready' | 'Playing' | 'Paused' | 'DisplayingVideo' | 'Ended' | string;
+
+/** The PlayStation host's playback metrics (our own name for them): times in ms. */
+export interface WebMafMetrics {
+  onError: ((error: unknown) => void) | null;
+  onWebmafStateChange: ((state: WebMafState) => void) | null;
+  /** Refreshes `elapsedTime` and `duration`. */
+  poll(): void;
+  elapsedTime: number;
+  duration: number;
+}
+
+/** The PlayStation host's WebVTT parser; its metadata mode gives plain cues in seconds. */
+export interface WebMafVttParser {
+  parseMetadata(text: string): Array<{ text: string; startTime: number; endTime: number }>;
+}
+
 /** PlayStation host objects besides the message function; the player adds what it needs. */
 export interface WebMafHost {
   device?: WebMafDeviceSettings;
+  metrics?: WebMafMetrics;
+  vtt?: WebMafVttParser;
 }
 
 /** The slice of the Xbox system projection the client uses. */
@@ -155,10 +209,24 @@ export interface OipfLocalSystem {
   serialNumber?: string;
 }
 
+/** The operator box's broadband video object: positions in ms. */
+export interface OipfVideoObject extends HTMLElement {
+  data: string;
+  playPosition: number;
+  playTime: number;
+  playState?: number;
+  onPlayStateChange: (() => void) | null;
+  onPlayPositionChanged: (() => void) | null;
+  play(speed: number): unknown;
+  stop(): unknown;
+  seek(ms: number): unknown;
+  setFullScreen(fullScreen: boolean): void;
+}
+
 /** Operator set-top box object factory (`window.oipfObjectFactory`). */
 export interface OipfObjectFactory {
   createConfigurationObject?(): { localSystem?: OipfLocalSystem } | null;
-  createVideoBroadbandObject?(): HTMLElement;
+  createVideoBroadbandObject?(): OipfVideoObject;
 }
 
 export type HostNavigator = Navigator & { gamepadInputEmulation?: string };
@@ -178,6 +246,9 @@ export interface HostWindow extends Window, AndroidPageCallbacks {
   Hisense_GetModelName?: () => string;
   Hisense_GetFirmWareVersion?: () => string;
   readonly navigator: HostNavigator;
+  /** Page-wide player facts the playback service publishes for the analytics plugin. */
+  usingAvPlayer?: boolean;
+  playerAnalytics?: { playerName?: string; playerVersion?: string };
 }
 
 /** The only way into the device globals; looked up at call time so tests can install hosts first. */

@@ -57,3 +57,27 @@ export function installAndroidConnectionCallbacks(
   win.onConnectionRestarted = () => callbacks.restarted();
   win.onConnectionLost = (_ignored?: unknown, fromSetup?: boolean) => callbacks.lost(fromSetup);
 }
+
+type BridgeCall = {
+  [K in keyof AndroidBridge]-?: NonNullable<AndroidBridge[K]> extends (...args: never[]) => void
+    ? K
+    : never;
+}[keyof AndroidBridge];
+
+/** Calls a bridge method with arguments; false when the shell lacks it or the call fails. */
+export function callAndroidWith<K extends BridgeCall>(
+  win: HostWindow,
+  method: K,
+  ...args: Parameters<NonNullable<AndroidBridge[K]>>
+): boolean {
+  const bridge = win.JSInterface;
+  const fn = bridge?.[method] as ((...a: unknown[]) => void) | undefined;
+  if (typeof fn !== 'function') return false;
+  try {
+    fn.apply(bridge, args);
+    return true;
+  } catch (error) {
+    console.error(`[platform] JSInterface.${method} failed`, error);
+    return false;
+  }
+}

@@ -27,3 +27,11 @@ export function hisenseModelName(win: HostWindow): string | undefined {
 export function hisenseFirmwareVersion(win: HostWindow): string | undefined {
   return guarded(() => win.Hisense_GetFirmWareVersion!());
 }
+
+/** Both names from the device functions; throws when either cannot be read. */
+export function readHisenseNames(win: HostWindow): { modelName: string; firmwareVersion: string } {
+  return {
+    modelName: win.Hisense_GetModelName!(),
+    firmwareVersion: win.Hisense_GetFirmWareVersion!(),
+  };
+}

@@ -1,4 +1,4 @@
-import type { HostWindow, WebMafDeviceSettings } from '../hostEnv';
+import type { HostWindow, WebMafDeviceSettings, WebMafMetrics, WebMafVttParser } from '../hostEnv';
 import { guarded } from './guard';
 
 export type WebMafParams = Record<string, unknown>;
@@ -32,4 +32,12 @@ export function sendWebmaf(win: HostWindow, command: string, params?: WebMafPara
 
 export function webmafDeviceSettings(win: HostWindow): WebMafDeviceSettings {
   return guarded(() => win.webmaf?.device) ?? {};
+}
+
+export function webmafMetrics(win: HostWindow): WebMafMetrics | undefined {
+  return guarded(() => win.webmaf?.metrics);
+}
+
+export function webmafVttParser(win: HostWindow): WebMafVttParser | undefined {
+  return guarded(() => win.webmaf?.vtt);
 }

@@ -1,4 +1,4 @@
-import type { HostWindow, TizenAppControlData, TizenRemotePort } from '../hostEnv';
+import type { AvPlay, HostWindow, TizenAppControlData, TizenRemotePort } from '../hostEnv';
 import { guarded } from './guard';
 
 const PLATFORM_VERSION = 'http://tizen.org/feature/platform.version';
@@ -130,4 +130,25 @@ export function readTizenDeviceFacts(win: HostWindow): TizenDeviceFacts {
     // The rest stays unread; the record fills it with its fallbacks.
   }
   return facts;
+}
+
+/** The TV's own player; undefined where the web API lacks it. */
+export function tizenAvPlay(win: HostWindow): AvPlay | undefined {
+  return guarded(() => win.webapis!.avplay);
+}
+
+/** The product model and firmware for the analytics plugin; a failed read is undefined. */
+export function readTizenProductFacts(win: HostWindow): { model?: string; firmware?: string } {
+  return {
+    model: guarded(() => win.webapis!.productinfo!.getModel!()),
+    firmware: guarded(() => win.webapis!.productinfo!.getFirmware!()),
+  };
+}
+
+export function tizenConnectedToGateway(win: HostWindow): boolean {
+  return guarded(() => win.webapis!.network!.isConnectedToGateway!()) === true;
+}
+
+export function removeTizenNetworkListener(win: HostWindow, id: number): void {
+  guarded(() => win.webapis!.network!.removeNetworkStateChangeListener!(id));
 }
