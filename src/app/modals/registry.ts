@@ -9,6 +9,8 @@ import { createFormController } from './form/model';
 import { FormView } from './form/View';
 import { createFullScreenConfirmationController } from './fullScreenConfirmation/model';
 import { FullScreenConfirmationView } from './fullScreenConfirmation/View';
+import { createInfoPaymentController } from './infoPayment/model';
+import { InfoPaymentView } from './infoPayment/View';
 import { createNoAvailableController } from './noAvailable/model';
 import { NoAvailableView } from './noAvailable/View';
 import { createNotificationController } from './notification/model';
@@ -29,6 +31,7 @@ export const dialogRegistry = {
     create: createFullScreenConfirmationController,
     View: FullScreenConfirmationView,
   }),
+  infoPayment: defineDialog({ create: createInfoPaymentController, View: InfoPaymentView }),
   noAvailable: defineDialog({ create: createNoAvailableController, View: NoAvailableView }),
   notification: defineDialog({ create: createNotificationController, View: NotificationView }),
   okCancel: defineDialog({ create: createOkCancelController, View: OkCancelView }),

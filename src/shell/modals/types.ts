@@ -175,12 +175,25 @@ export function defineDialog<D, M extends DialogModel>(definition: {
 export type DialogRegistry = Readonly<Record<string, DialogDefinition<never>>>;
 
 /** The data record of each dialog that is opened by name. */
+/** What the title page opens the rent-or-subscribe dialog with. */
+export interface InfoPaymentData {
+  /** The title's document. */
+  contentData?: Record<string, unknown>;
+  /** The title's information line. */
+  customInfo?: string;
+  /** The texts of the title's chips. */
+  tags?: readonly string[];
+  disableAnimation?: boolean;
+  rootClass?: string;
+}
+
 export interface DialogDataByName {
   confirmation: ConfirmationData;
   emptyContent: EmptyContentData;
   error: ErrorData;
   form: { title: string };
   fullScreenConfirmation: FullScreenConfirmationData;
+  infoPayment: InfoPaymentData;
   noAvailable: NoAvailableData;
   notification: NotificationData;
   okCancel: OkCancelData;
