@@ -17,6 +17,16 @@ export const LAZY_SCRIPTS = {
     global: 'lumoraErrorReportSdk',
     file: 'assets/error-report-sdk.js',
   },
+  streamingLibrary: {
+    entry: 'src/playback/streaming/streamingLibrary.lazy.ts',
+    global: 'lumoraStreamingLibrary',
+    file: 'assets/streaming-library.js',
+  },
+  dashLibrary: {
+    entry: 'src/playback/streaming/dashLibrary.lazy.ts',
+    global: 'lumoraDashLibrary',
+    file: 'assets/dash-library.js',
+  },
 } as const satisfies Record<string, { entry: string; global: string; file: string }>;
 
 export type LazyScriptName = keyof typeof LAZY_SCRIPTS;
