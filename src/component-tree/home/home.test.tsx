@@ -69,7 +69,7 @@ describe('home rows', () => {
     await kit.settle();
     expect(drawnRows(root)).toEqual([4, 5, 6]);
     const hidden = rowBoxes(root).filter((_, i) => i < 4 || i > 6);
-    expect(hidden.every((box) => box.classList.contains('hidden') && !box.firstChild)).toBe(true);
+    expect(hidden.every((box) => box.classList.contains('row-hidden') && !box.firstChild)).toBe(true);
     const asked = homeData.fetchBlockItems.mock.calls.map((call) => call[2]);
     expect(asked).toEqual(['w0', 's1', 'q2', 's3', 'd4', 's5', 'w6']);
   });

@@ -34,7 +34,7 @@ export function BlockRow({ data, focused, hide, onChange, deleteBlock, onSelect 
   const List = hide ? null : listFor(data.type);
   const listProps: RowListProps = { focused, onChange, item: data, deleteBlock, onSelect };
   return (
-    <div class={`block-row block-row-${box}${hide ? ' hidden' : ''}`}>
+    <div class={`block-row block-row-${box}${hide ? ' row-hidden' : ''}`}>
       {List && <List {...listProps} />}
     </div>
   );
