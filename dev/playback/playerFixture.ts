@@ -232,6 +232,8 @@ export function playerFixture<P extends PlatformKey>(
       for (let i = 0; i < 5; i++) await Promise.resolve();
     },
     uninstall: () => {
+      // The playback owns listeners on the page: they go with it.
+      player.closePlayer(true);
       host.uninstall();
       delete win.playerAnalytics;
       delete win.usingAvPlayer;
