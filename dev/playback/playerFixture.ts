@@ -2,7 +2,7 @@
  * Test kit of the playback service: the service on a simulated host, with recording fakes of
  * the streaming libraries, the error reporter, the dialogs and the key chain.
  */
-import { vi } from 'vitest';
+import { afterEach, beforeEach, vi } from 'vitest';
 import {
   installHost,
   type HostHandles,
@@ -261,3 +261,28 @@ export const TRAILER: PlayerMetadata = { type: 'trailer', title: 'El faro del no
 export const DASH_URL = 'https://cdn.test/v2/film.mpd';
 export const MP4_URL = 'https://cdn.test/film.mp4';
 export const LICENSE_URL = 'https://drm.test/licence';
+
+/**
+ * One fixture at a time for a test file: a new one replaces the last, each is uninstalled after
+ * its test, and the test runs on fake timers unless told otherwise.
+ */
+export function usePlayerFixtures(options: { fakeTimers?: boolean } = {}) {
+  let current: { uninstall(): void } | null = null;
+  const release = () => {
+    current?.uninstall();
+    current = null;
+  };
+  beforeEach(() => {
+    if (options.fakeTimers !== false) vi.useFakeTimers();
+  });
+  afterEach(() => {
+    release();
+    vi.useRealTimers();
+  });
+  return <P extends PlatformKey>(platform: P, fixtureOptions?: PlayerFixtureOptions<HostName>) => {
+    release();
+    const fixture = playerFixture(platform, fixtureOptions);
+    current = fixture;
+    return fixture;
+  };
+}

@@ -1,5 +1,5 @@
 import '../core/testing/domShim';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { PlatformKey } from '../platform/types';
 import { NOT_PLAYING_TIMEOUT_MS } from './platformPlayer';
 import {
@@ -8,24 +8,11 @@ import {
   MP4_URL,
   TRAILER,
   playerFixture,
+  usePlayerFixtures,
   type PlayerFixture,
 } from '../../dev/playback/playerFixture';
 
-let fx: PlayerFixture;
-const setUp = <P extends PlatformKey>(
-  platform: P,
-  options?: Parameters<typeof playerFixture>[1],
-) => {
-  const f = playerFixture(platform, options);
-  fx = f as unknown as PlayerFixture;
-  return f;
-};
-
-beforeEach(() => vi.useFakeTimers());
-afterEach(() => {
-  fx?.uninstall();
-  vi.useRealTimers();
-});
+const setUp = usePlayerFixtures();
 
 describe('engine by platform key', () => {
   const dash = (f: PlayerFixture, metadata = FILM) =>
@@ -294,7 +281,6 @@ describe('subscriptions', () => {
     screen.dispose();
     f.bus.emit('stream-completed');
     expect(ended).toHaveBeenCalledTimes(1);
-    fx.uninstall();
 
     const ps = setUp('playstation');
     const first = vi.fn();
@@ -409,7 +395,6 @@ describe('subtitle layer', () => {
       expect(f.subtitle().className).toBe(
         'subtitles subtitle-black subtitle-bg-white subtitle-font-150',
       );
-      fx.uninstall();
     }
   });
 });

@@ -1,16 +1,14 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import {
   DASH_URL,
   FILM,
   LICENSE_URL,
-  playerFixture,
-  type PlayerFixture,
+  usePlayerFixtures,
+  type PlayerFixtureOptions,
 } from '../../../dev/playback/playerFixture';
 
-let fx: PlayerFixture<'android'>;
-const setUp = (options?: Parameters<typeof playerFixture>[1]) =>
-  (fx = playerFixture('android', options));
-afterEach(() => fx.uninstall());
+const fixture = usePlayerFixtures({ fakeTimers: false });
+const setUp = (options?: PlayerFixtureOptions<'android'>) => fixture('android', options);
 
 describe('Android host player', () => {
   it('hands the host seven arguments in order', async () => {

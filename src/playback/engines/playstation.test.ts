@@ -1,21 +1,16 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { HostWindow } from '../../platform/hostEnv';
 import {
   DASH_URL,
   FILM,
   LICENSE_URL,
   TRAILER,
-  playerFixture,
+  usePlayerFixtures,
   type PlayerFixture,
 } from '../../../dev/playback/playerFixture';
 
-let fx: PlayerFixture<'playstation'>;
-const setUp = () => (fx = playerFixture('playstation'));
-beforeEach(() => vi.useFakeTimers());
-afterEach(() => {
-  fx.uninstall();
-  vi.useRealTimers();
-});
+const fixture = usePlayerFixtures();
+const setUp = () => fixture('playstation');
 
 const commands = (f: PlayerFixture<'playstation'>) => f.host.envelopes.map((e) => e.command);
 
@@ -111,7 +106,6 @@ describe('WebMAF player', () => {
     const f = setUp();
     f.player.seekTime(ms);
     expect(f.host.envelopes.at(-1)).toEqual({ command: 'setPlayTime', playTime: seconds });
-    fx.uninstall();
   });
 
   it('pauses behind the connection notice while the network is gone and resumes when it returns', () => {
@@ -172,7 +166,6 @@ describe('carousel trailers', () => {
       { command: 'load', contentUri: 'https://cdn.test/t.mp4', type: 'video/mp4' },
       { command: 'setVideoPortalSize', ltx: -0.625, lty, rbx: 0.625, rby },
     ]);
-    fx.uninstall();
   });
 
   it('tells when it shows and ends, ignores its errors, and stops', () => {
@@ -190,10 +183,9 @@ describe('carousel trailers', () => {
   });
 
   it('exists only on PlayStation', () => {
-    fx = playerFixture('playstation');
-    const other = playerFixture('webos');
+    expect(setUp().player.startTrailer).toBeDefined();
+    const other = fixture('webos');
     expect(other.player.startTrailer).toBeUndefined();
     expect(other.player.setMetricsInterval).toBeUndefined();
-    other.uninstall();
   });
 });

@@ -1,20 +1,15 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import {
   DASH_URL,
   FILM,
   LICENSE_URL,
   TRAILER,
-  playerFixture,
+  usePlayerFixtures,
   type PlayerFixture,
 } from '../../../dev/playback/playerFixture';
 
-let fx: PlayerFixture<'qtv'>;
-const setUp = () => (fx = playerFixture('qtv'));
-beforeEach(() => vi.useFakeTimers());
-afterEach(() => {
-  fx.uninstall();
-  vi.useRealTimers();
-});
+const fixture = usePlayerFixtures();
+const setUp = () => fixture('qtv');
 
 const videoCalls = (f: PlayerFixture<'qtv'>) =>
   f.host.calls.filter((c) => c.name.startsWith('video.')).map((c) => [c.name, ...c.args]);

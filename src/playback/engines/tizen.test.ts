@@ -1,23 +1,19 @@
 import '../../core/testing/domShim';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { HostWindow } from '../../platform/hostEnv';
 import {
   DASH_URL,
   FILM,
   LICENSE_URL,
   TRAILER,
-  playerFixture,
+  usePlayerFixtures,
   type PlayerFixture,
+  type PlayerFixtureOptions,
 } from '../../../dev/playback/playerFixture';
 
-let fx: PlayerFixture<'tizen'>;
-const setUp = (options: Parameters<typeof playerFixture>[1] = {}) =>
-  (fx = playerFixture('tizen', { host: { avplay: { mode: 'manual' } }, ...options }));
-beforeEach(() => vi.useFakeTimers());
-afterEach(() => {
-  fx.uninstall();
-  vi.useRealTimers();
-});
+const fixture = usePlayerFixtures();
+const setUp = (options: PlayerFixtureOptions<'tizen'> = {}) =>
+  fixture('tizen', { host: { avplay: { mode: 'manual' } }, ...options });
 
 const avCalls = (f: PlayerFixture<'tizen'>) =>
   f.host.calls

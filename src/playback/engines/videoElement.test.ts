@@ -1,5 +1,5 @@
 import '../../core/testing/domShim';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { PlatformKey } from '../../platform/types';
 import {
   DASH_URL,
@@ -7,25 +7,12 @@ import {
   LICENSE_URL,
   MP4_URL,
   TRAILER,
-  playerFixture,
+  usePlayerFixtures,
   type PlayerFixture,
 } from '../../../dev/playback/playerFixture';
 import type { PlayerMetadata } from '../types';
 
-let fx: PlayerFixture;
-const setUp = <P extends PlatformKey>(
-  platform: P,
-  options?: Parameters<typeof playerFixture>[1],
-) => {
-  const f = playerFixture(platform, options);
-  fx = f as unknown as PlayerFixture;
-  return f;
-};
-beforeEach(() => vi.useFakeTimers());
-afterEach(() => {
-  fx.uninstall();
-  vi.useRealTimers();
-});
+const setUp = usePlayerFixtures();
 
 const startDash = (f: PlayerFixture, url = DASH_URL, licence: string | null = LICENSE_URL) =>
   f.player.startPlayer(url, null, 0, 'application/dash+xml', licence, { ...FILM });

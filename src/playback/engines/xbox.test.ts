@@ -1,19 +1,17 @@
 import '../../core/testing/domShim';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import {
   DASH_URL,
   FILM,
   LICENSE_URL,
   MP4_URL,
   TRAILER,
-  playerFixture,
-  type PlayerFixture,
+  usePlayerFixtures,
+  type PlayerFixtureOptions,
 } from '../../../dev/playback/playerFixture';
 
-let fx: PlayerFixture<'xbox'>;
-const setUp = (options?: Parameters<typeof playerFixture>[1]) =>
-  (fx = playerFixture('xbox', options));
-afterEach(() => fx.uninstall());
+const fixture = usePlayerFixtures({ fakeTimers: false });
+const setUp = (options?: PlayerFixtureOptions<'xbox'>) => fixture('xbox', options);
 
 describe('Xbox DASH player', () => {
   it('initialises the DASH player, names PlayReady with the licence and attaches element and stream', async () => {
