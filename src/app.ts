@@ -22,6 +22,8 @@ import { modalController } from './component-tree/dialogs/modalController';
 import { mountArrows } from './shell/arrows/mountArrows';
 import { installPageScaling } from './shell/pageScaling';
 import { createScreens } from './app/components/screens';
+import { createPlatformPlayer } from './playback/platformPlayer';
+import { lazyPlayerLibraries } from './playback/streaming/lazyLibraries';
 import { createPlatformService } from './platform/platformService';
 import { hasPointerArrows } from './platform/predicates';
 import { createGlobalKeyHandler, type BackStackEntry } from './platform/keys/globalKeyHandler';
@@ -175,6 +177,22 @@ export function createApp(options: AppOptions = {}) {
   });
   const utils = createUtils({ translate });
   const auth = createAuth({ lumora: lumoraService, modals: modalService });
+  const platformPlayer = createPlatformPlayer({
+    platform: platformService,
+    bus,
+    clock,
+    backend: lumoraService,
+    errorReporter,
+    messages: messageService,
+    modals: modalService,
+    keys: globalKeyHandler,
+    appConfig,
+    flags: pageFlags,
+    ...lazyPlayerLibraries(scriptLoader, {
+      streaming: lazyScript('streamingLibrary'),
+      dash: lazyScript('dashLibrary'),
+    }),
+  });
   preview = createPreview({
     lumora: lumoraService,
     auth,
@@ -283,6 +301,7 @@ export function createApp(options: AppOptions = {}) {
     pageFlags,
     translate,
     splash,
+    platformPlayer,
   });
   const screenHost = createScreenHost(router, screens, clock);
   render(h(MosaicView, { host: screenHost }), byId('mosaic'));
@@ -316,6 +335,7 @@ export function createApp(options: AppOptions = {}) {
     soundService,
     utils,
     auth,
+    platformPlayer,
     preview,
     rootViewCtrl,
     screenHost,

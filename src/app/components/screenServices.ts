@@ -15,6 +15,7 @@ import type { Auth } from '../../shell/auth/auth';
 import type { ErrorReporter } from '../../shell/errorReporter/errorReporter';
 import type { TranslateParams } from '../../shell/i18n/translate';
 import type { Splash } from '../../shell/setup/splash';
+import type { PlatformPlayer } from '../../playback/platformPlayer';
 
 /** The services every shell screen is built from; the composition root hands over the one set. */
 export interface ScreenServices {
@@ -38,4 +39,6 @@ export interface ScreenServices {
   translate(key: string, params?: TranslateParams): string;
   /** The start-up splash, which a screen opening the player at once takes away. */
   splash: Pick<Splash, 'remove'>;
+  /** The one playback service. */
+  platformPlayer: PlatformPlayer;
 }
