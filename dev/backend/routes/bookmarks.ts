@@ -53,6 +53,17 @@ export interface BookmarkStore {
   }): void;
 }
 
+/** A position of fixtures/catalog/bookmarks.json, by viewer name, at account level. */
+interface BookmarkSeed {
+  media: number;
+  position: number;
+  version_id?: number;
+  subtitle_id?: number | string;
+  /** How long ago it was reported: the most recent is the last viewed. */
+  hours_ago?: number;
+}
+
+const HOUR_MS = 60 * 60 * 1000;
 const stores = new WeakMap<Backend, BookmarkStore>();
 const viewerKey = (accountId: number, profileId: string | number | null | undefined) =>
   `${accountId}/${profileId ?? ''}`;
@@ -89,7 +100,27 @@ export function bookmarksOf(backend: Backend): BookmarkStore {
       });
     },
   };
-  backend.onReset(() => marks.clear());
+  const seedFixture = () => {
+    const accounts = backend.fixture<{ accounts: Array<{ id: number; username: string }> }>(
+      'accounts',
+    ).accounts;
+    const seeds = backend.fixture<{ bookmarks: Record<string, BookmarkSeed[]> }>(
+      'catalog/bookmarks',
+    ).bookmarks;
+    const now = Date.now();
+    for (const account of accounts) {
+      for (const seed of seeds[account.username] ?? []) {
+        created.seed({ account: account.id, ...seed });
+        const mark = marksOf(account.id).get(String(seed.media));
+        if (mark) mark.updated_at = now - (seed.hours_ago ?? 0) * HOUR_MS;
+      }
+    }
+  };
+  seedFixture();
+  backend.onReset(() => {
+    marks.clear();
+    seedFixture();
+  });
   stores.set(backend, created);
   return created;
 }

@@ -12,11 +12,10 @@ import {
   type RightSeed,
   type TitleSeed,
 } from './catalogStore';
+import { bookmarksOf, type BookmarkStore, type StoredMark } from './bookmarks';
 import { subscribed, viewersOf, type Viewer, type ViewerStore } from './viewerState';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
-/** A position at or past this share counts as seen. */
-const SEEN_PERCENT = 90;
 /** Thumbnails: one every 10 s, 240 x 135 each, ten to a row of the sprite. */
 const THUMB = { every: 10, width: 240, height: 135, columns: 10, max: 60 };
 
@@ -25,6 +24,7 @@ type Json = Record<string, unknown>;
 export interface RecordContext {
   catalog: Catalog;
   viewers: ViewerStore;
+  bookmarks: BookmarkStore;
   /** The asking viewer; undefined for a guest. */
   viewer?: Viewer;
   now: number;
@@ -36,6 +36,7 @@ export function recordContext(backend: Backend, viewer?: Viewer): RecordContext 
   return {
     catalog: catalogOf(backend),
     viewers: viewersOf(backend),
+    bookmarks: bookmarksOf(backend),
     viewer,
     now: Date.now(),
     img: backend.url('img'),
@@ -322,14 +323,48 @@ function viewingOf(ctx: RecordContext, mediaId: number) {
     : undefined;
 }
 
-const seen = (ctx: RecordContext, mediaId: number) =>
-  (viewingOf(ctx, mediaId)?.position ?? 0) >= SEEN_PERCENT;
+function markOf(ctx: RecordContext, mediaId: number): StoredMark | undefined {
+  const viewer = ctx.viewer;
+  return viewer
+    ? ctx.bookmarks.positionOf(viewer.account.id, viewer.profileId ?? '', mediaId)
+    : undefined;
+}
+
+/** Watched at all: a position in the titles being watched or in the bookmark service. */
+const watched = (ctx: RecordContext, mediaId: number) =>
+  (viewingOf(ctx, mediaId)?.position ?? 0) > 0 || (markOf(ctx, mediaId)?.position ?? 0) > 0;
+
+/** When the viewer last watched the title: its viewing or its last position report. */
+function lastWatchedAt(ctx: RecordContext, mediaId: number): number | undefined {
+  const times = [viewingOf(ctx, mediaId)?.at, markOf(ctx, mediaId)?.updated_at].filter(
+    (time): time is number => time !== undefined,
+  );
+  return times.length > 0 ? Math.max(...times) : undefined;
+}
+
+/** The version last played of a title, or of a series' most recently watched episode. */
+function lastVersionViewed(ctx: RecordContext, mediaId: number, seed: TitleSeed): Json | false {
+  let media = mediaId;
+  if (seed.type === 'serie' && mediaId === seed.id) {
+    let latest: { id: number; at: number } | undefined;
+    for (const ep of ctx.catalog.episodes(seed)) {
+      const at = lastWatchedAt(ctx, ep.id);
+      if (at !== undefined && (!latest || at > latest.at)) latest = { id: ep.id, at };
+    }
+    if (!latest) return false;
+    media = latest.id;
+  } else if (lastWatchedAt(ctx, mediaId) === undefined) {
+    return false;
+  }
+  const id = Number(markOf(ctx, media)?.version_id) || media * 10 + 1;
+  return { id, lang: id % 10 === 2 ? 'en' : 'es' };
+}
 
 function userData(ctx: RecordContext, mediaId: number, seed: TitleSeed): Json {
   const data: Json = {
     can_watch: canWatch(ctx, seed),
-    already_viewed: seen(ctx, mediaId),
-    last_version_viewed: viewingOf(ctx, mediaId) ? { id: mediaId * 10 + 1, lang: 'es' } : false,
+    already_viewed: watched(ctx, mediaId),
+    last_version_viewed: lastVersionViewed(ctx, mediaId, seed),
     parental_control_disallows_view: false,
   };
   const viewer = ctx.viewer;
@@ -440,6 +475,8 @@ export function fullRecord(ctx: RecordContext, media: TitleSeed | EpisodeSeed): 
   };
   if (seed.type === 'serie') {
     record.seasons = seasons(ctx, seed);
+    // A series has a version list of its own, empty: its episodes carry the versions.
+    record.versions = list([]);
   } else {
     record.versions = seed.rights.length > 0 || seed.god ? versions(ctx, seed.id, seed) : list([]);
     record.theater_income = seed.income ?? null;
