@@ -1,7 +1,7 @@
 /**
  * Writes the small pictures of public/assets/img/ that the app draws itself: the premiere mark
- * of some table texts, the staff placeholders, the eye symbol of the notification and the
- * loading indicator's spinner. Run with
+ * of some table texts, the staff placeholders, the eye symbol of the notification, the
+ * loading indicator's spinner, the title buttons' signs and the award medals. Run with
  * `npx tsx dev/assets/generateIcons.ts`; the output is committed.
  */
 import { mkdirSync, writeFileSync } from 'node:fs';
@@ -127,11 +127,67 @@ function deleteSign(size: number): Shape {
   return minus(key, (x, y) => stroke(x, y, 1) || stroke(x, y, -1));
 }
 
+/** The play sign of the title buttons. */
+function play(size: number): Shape {
+  const u = size / 48;
+  return polygon([
+    [15 * u, 9 * u],
+    [39 * u, 24 * u],
+    [15 * u, 39 * u],
+  ]);
+}
+
+/** A ticket with a notch on each side: the premiere's play sign. */
+function ticket(size: number): Shape {
+  const u = size / 48;
+  const body: Shape = (x, y) => x >= 4 * u && x <= 44 * u && y >= 12 * u && y <= 36 * u;
+  return minus(body, union(circle(4 * u, 24 * u, 5 * u), circle(44 * u, 24 * u, 5 * u)));
+}
+
+/** A strip of film: the trailer sign. */
+function film(size: number): Shape {
+  const u = size / 48;
+  const strip: Shape = (x, y) => x >= 6 * u && x <= 42 * u && y >= 10 * u && y <= 38 * u;
+  const holes: Shape = (x, y) =>
+    (Math.abs(x - 11 * u) <= 2 * u || Math.abs(x - 37 * u) <= 2 * u) &&
+    [14, 21, 28, 35].some((row) => Math.abs(y - row * u) <= 1.6 * u);
+  const frame: Shape = (x, y) => x >= 16 * u && x <= 32 * u && y >= 14 * u && y <= 34 * u;
+  return minus(strip, union(holes, frame));
+}
+
+/** A medal on its ribbon: the award icons. */
+function medal(size: number): Shape {
+  const u = size / 64;
+  const ribbon = union(
+    polygon([
+      [20 * u, 4 * u],
+      [30 * u, 4 * u],
+      [34 * u, 30 * u],
+      [24 * u, 30 * u],
+    ]),
+    polygon([
+      [34 * u, 4 * u],
+      [44 * u, 4 * u],
+      [40 * u, 30 * u],
+      [30 * u, 30 * u],
+    ]),
+  );
+  return union(
+    ribbon,
+    minus(circle(32 * u, 42 * u, 18 * u), star(64)),
+    circle(32 * u, 42 * u, 7 * u),
+  );
+}
+
 const ORANGE: [number, number, number] = [0xfd, 0x90, 0x43];
 const RED: [number, number, number] = [0xe8, 0x41, 0x3b];
 const GREY: [number, number, number] = [0x6b, 0x74, 0x7e];
 const WHITE: [number, number, number] = [0xff, 0xff, 0xff];
 const GREEN: [number, number, number] = [0x1f, 0xd0, 0x8a];
+const DARK: [number, number, number] = [0x0d, 0x10, 0x14];
+const GOLD: [number, number, number] = [0xe0, 0xb0, 0x40];
+const SILVER: [number, number, number] = [0xb8, 0xc4, 0xd0];
+const BLUE: [number, number, number] = [0x4a, 0x9e, 0xe8];
 
 const pictures: Array<[string, Buffer]> = [
   ['premium.png', shapePng(48, 48, ORANGE, star(48))],
@@ -144,6 +200,20 @@ const pictures: Array<[string, Buffer]> = [
   ['error.png', shapePng(64, 64, RED, badge(64, exclamation(64)))],
   ['keyboard/space.png', shapePng(48, 48, WHITE, spaceSign(48))],
   ['keyboard/delete.png', shapePng(48, 48, WHITE, deleteSign(48))],
+  ['DIRECTOR-m.png', shapePng(200, 200, GREY, person(200, false))],
+  ['DIRECTOR-f.png', shapePng(200, 200, GREY, person(200, true))],
+  ['CAST-m.png', shapePng(200, 200, GREY, person(200, false))],
+  ['CAST-f.png', shapePng(200, 200, GREY, person(200, true))],
+  ['buttons/playplay.png', shapePng(48, 48, WHITE, play(48))],
+  ['buttons/playplay-focused.png', shapePng(48, 48, DARK, play(48))],
+  ['buttons/playvod.png', shapePng(48, 48, ORANGE, ticket(48))],
+  ['buttons/trailer.png', shapePng(48, 48, WHITE, film(48))],
+  ['buttons/trailer-focused.png', shapePng(48, 48, DARK, film(48))],
+  ['buttons/star.png', shapePng(48, 48, WHITE, star(48))],
+  ['buttons/star-focused.png', shapePng(48, 48, DARK, star(48))],
+  ['awards/gaviota.png', shapePng(64, 64, GOLD, medal(64))],
+  ['awards/atlantico.png', shapePng(64, 64, BLUE, medal(64))],
+  ['awards/prizes.png', shapePng(64, 64, SILVER, medal(64))],
 ];
 
 const out = join(dirname(fileURLToPath(import.meta.url)), '..', '..', 'public', 'assets', 'img');
