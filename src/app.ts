@@ -24,6 +24,7 @@ import { installPageScaling } from './shell/pageScaling';
 import { createScreens } from './app/components/screens';
 import { createPlatformPlayer } from './playback/platformPlayer';
 import { lazyPlayerLibraries } from './playback/streaming/lazyLibraries';
+import { createInfoButtonFactory } from './app/components/info/buttons/infoButtonFactory';
 import { createPlatformService } from './platform/platformService';
 import { hasPointerArrows } from './platform/predicates';
 import { createGlobalKeyHandler, type BackStackEntry } from './platform/keys/globalKeyHandler';
@@ -159,9 +160,19 @@ export function createApp(options: AppOptions = {}) {
     router,
     clock,
     parser: parserService,
-    navigation: { router, titleButtons: () => undefined, parser: parserService },
+    // The title buttons are built on this client, right after it.
+    navigation: { router, titleButtons: () => infoButtonFactory, parser: parserService },
     translate,
     bookmarks: { settings: bookmarkSettings() },
+  });
+  const infoButtonFactory = createInfoButtonFactory({
+    lumora: lumoraService,
+    parser: parserService,
+    modals: modalService,
+    platform: platformService,
+    router,
+    clock,
+    translate,
   });
   // The component tree's newer-API client reads the shared request headers at each send.
   const apiClient = createApiClient({
@@ -302,6 +313,7 @@ export function createApp(options: AppOptions = {}) {
     translate,
     splash,
     platformPlayer,
+    infoButtonFactory,
   });
   const screenHost = createScreenHost(router, screens, clock);
   render(h(MosaicView, { host: screenHost }), byId('mosaic'));

@@ -4,4 +4,6 @@ export const pageFlags = {
   menuEnable: false,
   /** The page was scaled down from the 1920 x 1080 canvas. */
   resized: false,
+  /** Set by the profile choice when a title page waits behind it: that page fetches its title again. */
+  updateAssetForNewProfile: false,
 };

@@ -16,6 +16,7 @@ import type { ErrorReporter } from '../../shell/errorReporter/errorReporter';
 import type { TranslateParams } from '../../shell/i18n/translate';
 import type { Splash } from '../../shell/setup/splash';
 import type { PlatformPlayer } from '../../playback/platformPlayer';
+import type { InfoButtonFactory } from './info/buttons/infoButtonFactory';
 
 /** The services every shell screen is built from; the composition root hands over the one set. */
 export interface ScreenServices {
@@ -34,8 +35,10 @@ export interface ScreenServices {
   auth: Auth;
   errorReporter: ErrorReporter;
   appConfig: AppConfig;
-  /** Page-wide flags: the webOS scaling and the side menu's gate. */
-  pageFlags: { resized: boolean; menuEnable: boolean };
+  /** Page-wide flags: the webOS scaling, the side menu's gate and the title page's refetch request. */
+  pageFlags: { resized: boolean; menuEnable: boolean; updateAssetForNewProfile: boolean };
+  /** The title page's buttons, also used by the series screen and the automatic start. */
+  infoButtonFactory: InfoButtonFactory;
   translate(key: string, params?: TranslateParams): string;
   /** The start-up splash, which a screen opening the player at once takes away. */
   splash: Pick<Splash, 'remove'>;

@@ -1,4 +1,5 @@
 import { defineScreen, type ScreenDefinition } from '../../shell/screens/screenHost';
+import { createInfoScreen } from './info/screen';
 import { createLoginCtrl } from './login/model';
 import { LoginView } from './login/View';
 import { placeholderScreen } from './placeholderScreen';
@@ -37,5 +38,6 @@ export function createScreens(services: ScreenServices): Record<string, ScreenDe
       ),
     View: LoginView,
   });
+  screens.info = createInfoScreen(services);
   return screens;
 }

@@ -1,3 +1,4 @@
+import type { PlayAction } from '../../../../backend/navigation/types';
 import type { JsonRecord, RecordId } from '../../../../backend/parser/types';
 import type { Notifier } from '../../../../core/notifier';
 import type { ProgressBarConfig } from '../../../../widgets/progressBar/model';
@@ -23,7 +24,7 @@ export interface InfoButtonFactory {
     button: TitleButton,
     rent: RentFunction | undefined,
     record: unknown,
-  ): Promise<ButtonAction | undefined>;
+  ): Promise<PlayAction | undefined>;
   getNotLoggedButton(): TitleButton;
   getTrailerButton(title: JsonRecord, file: unknown, information: string): TitleButton;
   getWatchLaterButton(saved: boolean, id: RecordId | undefined, signedIn: boolean): TitleButton;

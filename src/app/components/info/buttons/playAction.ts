@@ -1,5 +1,6 @@
 import type { JsonRecord } from '../../../../backend/parser/types';
-import { ERROR_ICON, type ButtonAction, type RentFunction, type TitleButton } from './types';
+import type { PlayAction } from '../../../../backend/navigation/types';
+import { ERROR_ICON, type RentFunction, type TitleButton } from './types';
 import type { ButtonContext } from './context';
 import { openPlayer, selectedEpisodeTexts } from './openPlayer';
 import { findVersion } from './versions';
@@ -12,7 +13,7 @@ export async function getPlayAction(
   button: TitleButton,
   rent: RentFunction | undefined,
   record: JsonRecord | undefined,
-): Promise<ButtonAction | undefined> {
+): Promise<PlayAction | undefined> {
   const { deps } = ctx;
   const version = findVersion(button.version, record);
   switch (button.action) {

@@ -8,7 +8,7 @@ import type { ProgressBarConfig } from '../../../../widgets/progressBar/model';
 export type PlayActionCode = 0 | 1 | 2 | 3 | 4;
 
 /** What a button does when chosen: it is called with the button itself. */
-export type ButtonAction = (button: TitleButton) => unknown;
+export type ButtonAction = (button?: TitleButton) => unknown;
 
 /** One entry of the title page's button list; every member optional. */
 export type TitleButton = {

@@ -1,0 +1,313 @@
+import './info.css';
+import { useCallback, useState } from 'preact/hooks';
+import { Markup } from '../../../core/Markup';
+import { useNotifier } from '../../../core/useNotifier';
+import type { ItemCard, JsonRecord, StaffMember } from '../../../backend/parser/types';
+import type { BuildFlavour } from '../../../platform/types';
+import { T, useTranslate } from '../../../shell/i18n/T';
+import { BgImage } from '../../../widgets/images/BgImage';
+import { LazyImage } from '../../../widgets/images/LazyImage';
+import { InfoTags } from '../../../widgets/infoTags/View';
+import { LinearListView } from '../../../widgets/linearList/View';
+import { RatingView } from '../../../widgets/rating/View';
+import { AssetItem } from '../../shared/templates/AssetItem';
+import { ExtendedInfoMenu } from '../../shared/templates/ExtendedInfoMenu';
+import { RatingItem } from '../../shared/templates/RatingItem';
+import { SeasonItem } from '../../shared/templates/SeasonItem';
+import { StaffItem } from '../../shared/templates/StaffItem';
+import { TagItem } from '../../shared/templates/TagItem';
+import { gradeOf, shownChips, synopsisPreview, versionLines } from './details';
+import type { InfoModel } from './model';
+import { RAIL_LEFT, visibleRange, type InfoRail } from './rails';
+import { versionsOf } from './buttons/versions';
+
+/** Where the focused rail stands on screen; rail k lies one row step further per rail. */
+export const RAILS_TOP = 520;
+/** The about band starts this far below the last rail. */
+export const ABOUT_BELOW_LAST_RAIL = 440;
+const AWARDS = 'assets/img/awards/';
+const AWARD_FALLBACK = `${AWARDS}prizes.png`;
+
+export interface InfoViewProps {
+  model: InfoModel;
+  flavour: BuildFlavour;
+}
+
+function RailEntry({
+  rail,
+  entry,
+  focused,
+  flavour,
+  onClick,
+}: {
+  rail: InfoRail;
+  entry: JsonRecord;
+  focused: boolean;
+  flavour: BuildFlavour;
+  onClick: () => void;
+}) {
+  switch (rail.kind) {
+    case 'seasons':
+      return <SeasonItem season={entry} focused={focused} flavour={flavour} onClick={onClick} />;
+    case 'staff':
+      return <StaffItem person={entry as StaffMember} focused={focused} onClick={onClick} />;
+    case 'similars':
+      return <AssetItem card={entry as unknown as ItemCard} focused={focused} onClick={onClick} />;
+    default:
+      return <TagItem tag={entry} focused={focused} onClick={onClick} />;
+  }
+}
+
+/** One rail: only the entries within reach of the screen are drawn, each at its own place. */
+function RailView({
+  model,
+  rail,
+  at,
+  flavour,
+}: {
+  model: InfoModel;
+  rail: InfoRail;
+  at: number;
+  flavour: BuildFlavour;
+}) {
+  useNotifier(rail.list.updates);
+  const [first, last] = visibleRange(rail);
+  const focused = rail.list.focused;
+  const entries = [];
+  for (let i = first; i < last; i++) {
+    entries.push(
+      <div class="info-rail-entry" key={i} style={{ left: `${i * rail.spec.step}px` }}>
+        <RailEntry
+          rail={rail}
+          entry={rail.data[i]}
+          focused={focused && i === rail.list.focusIndex}
+          flavour={flavour}
+          onClick={() => model.clickRailEntry(at, i)}
+        />
+      </div>,
+    );
+  }
+  return (
+    <div
+      class={`info-rail info-rail-${rail.kind}${focused ? ' focused' : ''}`}
+      style={{ top: `${RAILS_TOP + model.rowStep * (at + 1)}px` }}
+    >
+      <h2 class="info-rail-title">
+        <T k={rail.title} />
+      </h2>
+      <div
+        class="info-rail-list"
+        style={{
+          left: `${RAIL_LEFT}px`,
+          width: `${rail.style.listWidth}px`,
+          ...rail.style.moveList,
+        }}
+      >
+        {entries}
+      </div>
+    </div>
+  );
+}
+
+function AwardIcon({ icon }: { icon: string }) {
+  const [failed, setFailed] = useState(false);
+  return (
+    <img
+      class="award-icon"
+      src={failed ? AWARD_FALLBACK : `${AWARDS}${icon}.png`}
+      alt=""
+      onError={() => setFailed(true)}
+    />
+  );
+}
+
+function About({ model }: { model: InfoModel }) {
+  const t = useTranslate();
+  const top = RAILS_TOP + model.rowStep * model.railList.length + ABOUT_BELOW_LAST_RAIL;
+  return (
+    <div class="info-about" style={{ top: `${top}px` }}>
+      <div class="about-columns" style={model.prizeStyle}>
+        <div class="about-column about-audio">
+          <h3 class="about-heading">
+            <T k="AUDIO_SUBTITLES" />
+          </h3>
+          <div class="about-column-list">
+            {versionsOf(model.asset).map((version, i) => (
+              <div class="about-version" key={i}>
+                {versionLines(t, version).map((line, j) => (
+                  <div class={j === 0 ? 'about-version-name' : 'about-line'} key={j}>
+                    {line}
+                  </div>
+                ))}
+              </div>
+            ))}
+          </div>
+        </div>
+        <div class="about-column about-prizes">
+          {model.awards.length > 0 && (
+            <h3 class="about-heading">
+              <T k="PRIZES_RATINGS" />
+            </h3>
+          )}
+          <div class="about-column-list" id="info-prizes">
+            {model.awards.map((award, i) => (
+              <div class="about-award" key={i}>
+                <AwardIcon icon={award.icon} />
+                <div class="award-texts">
+                  {model.checkDuplicatedAward(i) && <div class="award-name">{award.name}</div>}
+                  <div class="award-category">{award.category}</div>
+                </div>
+              </div>
+            ))}
+          </div>
+        </div>
+        <div class="about-column about-more">
+          <h3 class="about-heading">
+            <T k="MORE_INFORMATION" />
+          </h3>
+          <div class="about-column-list">
+            {model.extraData.map((line, i) => (
+              <div class="about-line" key={i}>
+                {line}
+              </div>
+            ))}
+          </div>
+        </div>
+      </div>
+    </div>
+  );
+}
+
+function Synopsis({ model }: { model: InfoModel }) {
+  const preview = synopsisPreview(model.sinopsisObject.message, model.excerpt.text);
+  return (
+    <div class={model.excerpt.focus ? 'info-synopsis focused' : 'info-synopsis'}>
+      <div class="info-synopsis-text">
+        {preview ? (
+          preview.map((piece, i) => (
+            <span key={i}>
+              <Markup html={piece.text} />
+              {piece.lineBreak && <br />}
+            </span>
+          ))
+        ) : (
+          <T k="NO_SINOPSIS" />
+        )}
+      </div>
+    </div>
+  );
+}
+
+export function InfoView({ model, flavour }: InfoViewProps) {
+  useNotifier(model.notifier);
+  const t = useTranslate();
+  const root = useCallback(
+    (element: HTMLDivElement | null) => {
+      model.setLayout(
+        element
+          ? {
+              aboutTop: () =>
+                element.querySelector('.info-about')?.getBoundingClientRect().top ?? 0,
+              aboutColumns: () =>
+                Array.from(element.querySelectorAll<HTMLElement>('.about-column-list')).map(
+                  (list) => list.offsetHeight,
+                ),
+              prizesHeight: () => document.getElementById('info-prizes')?.offsetHeight,
+              bigSinopsisHeight: () => document.getElementById('big-sinopsis')?.offsetHeight,
+              displayScaled: () => window.matchMedia?.('(max-width: 1910px)').matches === true,
+            }
+          : null,
+      );
+    },
+    [model],
+  );
+
+  const { asset } = model;
+  const expanded = model.sinopsisObject.isFocused;
+  const firstRailFocused = model.currentRail === 0 && !!model.railList[0]?.list.focused;
+  const grade = gradeOf(t, asset.avg_votes_users);
+  const contentClasses = [
+    'info-content',
+    firstRailFocused ? 'first-rail-focused' : '',
+    expanded ? 'synopsis-expanded' : '',
+    model.subscriptionModal ? 'hidden' : '',
+  ]
+    .filter(Boolean)
+    .join(' ');
+
+  return (
+    <div class="info-page" ref={root}>
+      <BgImage class="info-background lazyload" src={asset.bg as string | undefined} anim="true" />
+      <div class={contentClasses} style={model.infoStyle}>
+        <div class="info-poster">
+          <LazyImage
+            imag={asset.poster as string | undefined}
+            thumb={asset.lowPoster as string | undefined}
+            width={570}
+            height={825}
+            borderRadius={10}
+          />
+        </div>
+        <div class="info-text">
+          <InfoTags item={asset} translate={t} />
+          {grade && !expanded && (
+            <div class="info-grade">
+              <span class="grade-value">{grade.value}</span>
+              <span class="grade-label">{t('USER_NOTES')}</span>
+              <span class="grade-word">{grade.word}</span>
+            </div>
+          )}
+          <h1 class="info-title">{String(asset.title ?? '')}</h1>
+          <div class="info-information">{model.information}</div>
+          <div class="info-chips">
+            {shownChips(model.infoFilm).map((chip, i) => (
+              <span class="info-chip" key={i}>
+                {chip}
+              </span>
+            ))}
+          </div>
+        </div>
+        <Synopsis model={model} />
+        <div class="info-buttons">
+          <LinearListView
+            model={model.buttonList}
+            renderItem={(button, state) => (
+              <ExtendedInfoMenu
+                button={button}
+                focused={state.marked}
+                onClick={() => model.clickButton(state.position)}
+              />
+            )}
+          />
+        </div>
+        {model.isFull &&
+          model.railList.map((rail, at) => (
+            <RailView
+              model={model}
+              rail={rail}
+              at={at}
+              flavour={flavour}
+              key={`${rail.kind}-${at}`}
+            />
+          ))}
+        {model.isFull && <About model={model} />}
+      </div>
+      {expanded && (
+        <div class="info-expanded">
+          <div class="info-expanded-window">
+            {model.sinopsisScroll < -20 && <div class="info-expanded-fade" />}
+            <div id="big-sinopsis" class="big-sinopsis" style={model.sinopsisStyle}>
+              <Markup html={model.sinopsisObject.message} />
+            </div>
+          </div>
+        </div>
+      )}
+      <RatingView
+        strip={model.rating}
+        title={t('YOUR_RATING')}
+        poster={model.ratingData.poster}
+        renderScore={(score, state) => <RatingItem score={score} {...state} />}
+      />
+    </div>
+  );
+}
