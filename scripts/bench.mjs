@@ -111,6 +111,11 @@ try {
   console.log(
     `input latency: ${median(latencies).toFixed(1)} ms median, ${percentile(latencies, 95).toFixed(1)} ms p95 from key-down to the frame showing the moved focus, 500-entry list (CPU x4, ${latencies.length} presses)`,
   );
+
+  const typing = await keyboardTyping(5);
+  console.log(
+    `typing latency: ${median(typing).toFixed(1)} ms median, ${percentile(typing, 95).toFixed(1)} ms p95 from key-down to the frame showing the typed character or the moved key, sign-in keyboard (CPU x4, ${typing.length} presses; target p95 <= 33 ms)`,
+  );
 } finally {
   await browser.close();
   stopServer();
@@ -195,4 +200,75 @@ async function inputLatencies(presses) {
   if (moved.length < 200)
     throw new Error(`only ${moved.length} of ${presses} presses moved the focus`);
   return moved;
+}
+
+/**
+ * Remote keys on the sign-in screen's name keyboard: each round types 20 letters, walks to the
+ * delete key, deletes them and walks back, so every press changes the field or the focused key.
+ */
+async function keyboardTyping(rounds) {
+  const faults = (method, body) =>
+    fetch('http://127.0.0.1:8700/__control/faults', { method, body: body && JSON.stringify(body) });
+  // The backend's start-up alerts wait for a key.
+  await faults('POST', {
+    service: 'api',
+    method: 'POST',
+    path: 'info',
+    json: { alerts: [], available_models: [], fallback_player: false },
+  });
+  try {
+    const { page, context } = await throttledPage();
+    await page.goto('http://127.0.0.1:8701/harness/shell.html?host=webos&width=1920');
+    await page.waitForFunction(
+      () => location.hash === '#/home' && !document.getElementById('splash'),
+      null,
+      {
+        timeout: 20000,
+      },
+    );
+    await page.evaluate(() => window.__harness.app.router.go('app.login'));
+    await page.waitForSelector('.login-keyboard .focused-key');
+    const latencies = await page.evaluate(async (count) => {
+      const shown = () =>
+        `${document.getElementById('username')?.value}|${document.querySelector('.login-keyboard .focused-key')?.getAttribute('data-index')}`;
+      const press = (keyCode) =>
+        new Promise((resolve) => {
+          const before = shown();
+          const event = (type) => {
+            const e = new KeyboardEvent(type, { key: 'Unidentified', bubbles: true });
+            Object.defineProperty(e, 'keyCode', { value: keyCode });
+            return e;
+          };
+          const start = performance.now();
+          window.dispatchEvent(event('keydown'));
+          window.dispatchEvent(event('keyup'));
+          const frame = () => {
+            if (shown() !== before) resolve(performance.now() - start);
+            else if (performance.now() - start > 2000) resolve(null);
+            else requestAnimationFrame(frame);
+          };
+          requestAnimationFrame(frame);
+        });
+      const [SELECT, LEFT, UP, RIGHT, DOWN] = [13, 37, 38, 39, 40];
+      const round = [
+        ...Array(20).fill(SELECT),
+        ...Array(5).fill(DOWN),
+        ...Array(4).fill(RIGHT),
+        ...Array(20).fill(SELECT),
+        ...Array(5).fill(UP),
+        ...Array(4).fill(LEFT),
+      ];
+      const out = [];
+      for (let i = 0; i < count; i++) for (const key of round) out.push(await press(key));
+      return out;
+    }, rounds);
+    await context.close();
+    const changed = latencies.filter((v) => v !== null);
+    if (changed.length < latencies.length * 0.95) {
+      throw new Error(`only ${changed.length} of ${latencies.length} presses changed the keyboard`);
+    }
+    return changed;
+  } finally {
+    await faults('DELETE');
+  }
 }
