@@ -26,6 +26,8 @@ export function listenToElement(
     video.currentTime = state.oldTime / 1000;
   };
 
+  // Each playback sees its own first frame: the last one's must not keep this one from playing.
+  state.playerReady = false;
   listen(session, video, 'timeupdate', () => {
     const position = toMs(video.currentTime);
     ctx.reportProgress(position, toMs(video.duration));

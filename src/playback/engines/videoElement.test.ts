@@ -63,6 +63,24 @@ describe('the element', () => {
     expect(f.eventsOf('stream-completed')).toHaveLength(1);
   });
 
+  it.each<PlatformKey>(['pc', 'xbox', 'tizen'])(
+    'on %s the next playback plays at its own first can-play event',
+    async (platform) => {
+      const f = setUp(platform, { fallbackPlayer: true });
+      const frame = vi.fn();
+      f.player.onCanPlayCallback(frame);
+      for (const bookmark of [0, 12000]) {
+        await f.player.startPlayer(MP4_URL, null, bookmark, 'video/mp4', null, { ...FILM });
+        const video = f.video()!;
+        const play = vi.spyOn(video, 'play').mockResolvedValue(undefined);
+        video.dispatchEvent(new Event('canplay'));
+        expect(play).toHaveBeenCalledOnce();
+        expect(video.currentTime).toBe(bookmark / 1000);
+      }
+      expect(frame).toHaveBeenCalledTimes(2);
+    },
+  );
+
   it.each<[PlatformKey, string]>([
     ['webos', 'WEBOSPLAYER-001'],
     ['hisense', 'HISENSEPLAYER-001'],
