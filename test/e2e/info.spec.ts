@@ -1,0 +1,249 @@
+import { expect, test, type Page } from '@playwright/test';
+
+// The backend's port follows the development settings, as the servers do.
+const BACKEND = `http://127.0.0.1:${process.env.LUMORA_DEV_BACKEND_PORT ?? 8700}/`;
+
+const control = (method: string, what: string, body?: unknown) =>
+  fetch(`${BACKEND}__control/${what}`, {
+    method,
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+const quietInfo = () =>
+  control('POST', 'faults', {
+    service: 'api',
+    method: 'POST',
+    path: 'info',
+    json: { alerts: [], available_models: [], fallback_player: false },
+  });
+const CLIENT = { id: 'devclient0000001', secret: 'devsecret00000000000000000000001' };
+/** Where the layout test leaves its screenshots. */
+const SHOTS = process.env.LUMORA_SCREENSHOTS ?? 'test-results';
+
+async function credentials(username: string): Promise<string> {
+  const answer = await fetch(`${BACKEND}api/oauth/access_token`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({
+      client_id: CLIENT.id,
+      client_secret: CLIENT.secret,
+      username,
+      password: `clave-${username}`,
+      grant_type: 'password',
+    }),
+  });
+  const token = (await answer.json()) as { token_type: string; access_token: string };
+  return `${token.token_type} ${token.access_token}`;
+}
+
+/** Starts signed in as the viewer and follows a deep link to a title's page. */
+async function openTitle(page: Page, id: number, options: { user?: string; query?: string } = {}) {
+  const user = options.user ?? 'abono';
+  const stored = await credentials(user);
+  await page.addInitScript((value) => localStorage.setItem('lumora_credentials', value), stored);
+  await page.goto(`index.html${options.query ?? ''}#/setup?section=detail&id=${id}`);
+  await expect(page.locator('.info-page')).toBeVisible();
+  await expect(page.locator('#splash')).toHaveCount(0, { timeout: 10000 });
+}
+
+test.beforeEach(async () => {
+  await control('POST', 'reset');
+  await quietInfo();
+});
+test.afterEach(async () => {
+  await control('POST', 'reset');
+});
+
+const hash = (page: Page) => page.evaluate(() => location.hash);
+const buttons = (page: Page) => page.locator('.info-buttons .extended-info-menu');
+const focusedButton = (page: Page) => page.locator('.info-buttons .extended-info-menu.focused');
+const focusedRail = (page: Page) => page.locator('.info-rail.focused');
+const pageOffset = (page: Page) =>
+  page.locator('.info-content').evaluate((element) => getComputedStyle(element).transform);
+
+async function press(page: Page, key: string, times = 1) {
+  for (let i = 0; i < times; i++) await page.keyboard.press(key);
+}
+
+/** The page translation once its transition has run. */
+async function expectOffset(page: Page, y: number) {
+  await expect
+    .poll(() => pageOffset(page))
+    .toBe(y === 0 ? 'matrix(1, 0, 0, 1, 0, 0)' : `matrix(1, 0, 0, 1, 0, ${y})`);
+}
+
+test('a film: synopsis, rails, about section, and BACK to where the page was left', async ({
+  page,
+}) => {
+  await openTitle(page, 1015);
+  await expect(page.locator('.info-title')).toHaveText('Aguas quietas');
+  await expect(page.locator('.info-information')).toHaveText(
+    '100 min - Inés Robles, Lucía Sanz - 2023',
+  );
+  await expect(page.locator('.info-chip')).toHaveText(['Thriller', '4K', 'es', 'en', '+12']);
+  await expect(buttons(page)).toHaveText([
+    'Seguir viendo',
+    'Ver tráiler',
+    'Ver más tarde',
+    /^Tu valoración/,
+  ]);
+  await expect(page.locator('.button-progress .progress-bar-inner')).toHaveCSS('width', '162px');
+
+  // The synopsis, expanded and scrolled.
+  await press(page, 'ArrowLeft');
+  await expect(page.locator('.info-synopsis')).toHaveClass(/focused/);
+  await press(page, 'Enter');
+  const big = page.locator('#big-sinopsis');
+  await expect(big).toContainText('Y la marea vuelve a subir esta noche.');
+  await press(page, 'ArrowDown', 2);
+  await expect
+    .poll(() => big.evaluate((e) => getComputedStyle(e).transform))
+    .toBe('matrix(1, 0, 0, 1, 0, -100)');
+  await expect(page.locator('.info-expanded-fade')).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/info-synopsis-1920.png` });
+  await press(page, 'Escape');
+  await expect(big).toHaveCount(0);
+
+  // Down through the rails to the about section.
+  await press(page, 'ArrowRight');
+  await press(page, 'ArrowDown', 4);
+  await expect(focusedRail(page).locator('.info-rail-title')).toHaveText('Reparto y equipo');
+  await expectOffset(page, -620);
+  await press(page, 'ArrowRight', 2);
+  await expect(page.locator('.staff-item.focused .staff-name')).toHaveText(
+    'Marta Apellido'.replace('Apellido', 'Quiroga'),
+  );
+  await press(page, 'ArrowDown');
+  await expect(focusedRail(page).locator('.info-rail-title')).toHaveText('Títulos similares');
+  await expectOffset(page, -1240);
+  await press(page, 'ArrowDown');
+  await expect(focusedRail(page).locator('.info-rail-title')).toHaveText('Etiquetas relacionadas');
+  await press(page, 'ArrowDown');
+  const about = page.locator('.info-about');
+  // Short columns: the band comes up only as far as they need, 400 px with the headings.
+  const tallest = await page
+    .locator('.about-column-list')
+    .evaluateAll((lists) => Math.max(...lists.map((list) => (list as HTMLElement).offsetHeight)));
+  await expect
+    .poll(async () => Math.round((await about.boundingBox())?.y ?? -1))
+    .toBe(Math.round(1080 - 400 - tallest));
+  await expect(page.locator('.award-name')).toHaveText([
+    'Premio Gaviota',
+    'Festival del Atlántico',
+    'Premio de la crítica',
+  ]);
+  await expect(page.locator('.award-category')).toHaveCount(4);
+  await expect(page.locator('.about-more .about-line').first()).toHaveText('País: España');
+  await page.screenshot({ path: `${SHOTS}/info-about-1920.png` });
+  await press(page, 'ArrowUp');
+  await expect(focusedRail(page).locator('.info-rail-title')).toHaveText('Etiquetas relacionadas');
+
+  // A similar title, then BACK to the same entry of the same rail.
+  await press(page, 'ArrowUp');
+  await press(page, 'ArrowRight', 2);
+  await expect(page.locator('.poster-item.focused .poster-title')).toHaveText('Noches de agosto');
+  await press(page, 'Enter');
+  await expect(page.locator('.info-title')).toHaveText('Noches de agosto');
+  await press(page, 'Escape');
+  await expect(page.locator('.info-title')).toHaveText('Aguas quietas');
+  await expect(focusedRail(page).locator('.info-rail-title')).toHaveText('Títulos similares');
+  await expect(page.locator('.poster-item.focused .poster-title')).toHaveText('Noches de agosto');
+  await expectOffset(page, -1240);
+  // BACK once more leaves for the screen the link started from.
+  await press(page, 'Escape');
+  await expect.poll(() => hash(page)).toBe('#/blocks');
+});
+
+test('watch later is kept by the service across a reload', async ({ page }) => {
+  await openTitle(page, 1015);
+  await press(page, 'ArrowDown', 2);
+  await expect(focusedButton(page)).toHaveText('Ver más tarde');
+  await press(page, 'Enter');
+  await expect(focusedButton(page)).toHaveText('Guardado en tu lista');
+  // The page loaded afresh asks the title again.
+  await page.goto('about:blank');
+  await openTitle(page, 1015);
+  await expect(buttons(page).nth(2)).toHaveText('Guardado en tu lista');
+  await press(page, 'ArrowDown', 2);
+  await press(page, 'Enter');
+  await expect(focusedButton(page)).toHaveText('Quitado de tu lista');
+});
+
+test('the rating overlay votes the chosen score', async ({ page }) => {
+  await openTitle(page, 1015);
+  await press(page, 'ArrowDown', 3);
+  await press(page, 'Enter');
+  const overlay = page.locator('.rating-overlay');
+  await expect(overlay).toBeVisible();
+  await press(page, 'ArrowRight', 2);
+  await expect(overlay.locator('.rating-item.focused')).toHaveText(/^7Buena$/i);
+  // Two steps of 270 px: the chosen score stands in the middle.
+  const strip = overlay.locator('.rating-strip');
+  await expect
+    .poll(() => strip.evaluate((e) => getComputedStyle(e).transform))
+    .toBe('matrix(1, 0, 0, 1, -540, 0)');
+  const box = await overlay.locator('.rating-item.focused').boundingBox();
+  expect(Math.round((box?.x ?? 0) + (box?.width ?? 0) / 2)).toBe(960);
+  await page.screenshot({ path: `${SHOTS}/info-rating-1920.png` });
+  await press(page, 'Enter');
+  await expect(overlay).toBeHidden();
+  await expect(focusedButton(page)).toHaveText('Tu valoración 7');
+  const votes = (await (await control('GET', 'requests')).json()) as Array<{
+    path: string;
+    body: string;
+  }>;
+  expect(votes.filter((r) => r.path === 'user/vote').map((r) => r.body)).toEqual([
+    'media=1015&rating=7',
+  ]);
+});
+
+test('a series of three seasons: the next episode after a finished season, and the seasons rail', async ({
+  page,
+}) => {
+  await openTitle(page, 2005);
+  await expect(page.locator('.info-information')).toHaveText(
+    'Episodios de 40 min - Tomás Arrieta - 2021',
+  );
+  await expect(buttons(page).first()).toHaveText('Ver ahoraT2-E1');
+  await press(page, 'ArrowDown', 4);
+  await expect(focusedRail(page).locator('.info-rail-title')).toHaveText('Temporadas disponibles');
+  await expectOffset(page, -520);
+  await expect(page.locator('.season-item')).toHaveCount(3);
+  // Season 1 was watched: its bar shows; season 3 has no position.
+  await expect(page.locator('.season-item').nth(0).locator('.progress-bar')).toBeVisible();
+  await expect(page.locator('.season-item').nth(2).locator('.progress-bar')).toHaveCount(0);
+  await page.screenshot({ path: `${SHOTS}/info-series-1920.png` });
+  await press(page, 'ArrowDown');
+  await expectOffset(page, -1040);
+});
+
+test('a deep link to an episode opens its series at that episode', async ({ page }) => {
+  await openTitle(page, 200112);
+  await expect(page.locator('.info-title')).toHaveText('Los Almendros');
+  await expect(buttons(page).first()).toHaveText('Ver ahoraT1-E2');
+  await press(page, 'Enter');
+  // The episode has a position: continue or start again.
+  await expect(page.locator('#okcancel-dialog')).toContainText('¿Quieres seguir viendo');
+});
+
+test.describe('on a 1280 webOS display', () => {
+  test.use({ viewport: { width: 1280, height: 720 } });
+
+  test('the page and its overlay scale with the canvas', async ({ page }) => {
+    await openTitle(page, 1015, { query: '?width=1280&host=webos' });
+    await expect(buttons(page).first()).toHaveText('Seguir viendo');
+    await page.screenshot({ path: `${SHOTS}/info-film-1280.png` });
+    await press(page, 'ArrowDown', 3);
+    await press(page, 'Enter');
+    await expect(page.locator('.rating-overlay')).toBeVisible();
+    await page.screenshot({ path: `${SHOTS}/info-rating-1280.png` });
+  });
+
+  test('a series', async ({ page }) => {
+    await openTitle(page, 2005, { query: '?width=1280&host=webos' });
+    await expect(buttons(page).first()).toHaveText('Ver ahoraT2-E1');
+    await page.screenshot({ path: `${SHOTS}/info-series-1280.png` });
+    await press(page, 'ArrowLeft');
+    await press(page, 'Enter');
+    await page.screenshot({ path: `${SHOTS}/info-synopsis-1280.png` });
+  });
+});
