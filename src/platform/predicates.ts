@@ -25,3 +25,20 @@ export const tilesSkipGrowIn = (platform: PlatformKey, version: number | null): 
 /** The rating strip is drawn without its side gradients. */
 export const ratingGradientsOff = (platform: PlatformKey, version: number | null): boolean =>
   platform === 'android' || (platform === 'tizen' && version !== null && version < 4);
+
+/**
+ * Playback runs on a video element of the page (webOS, Hisense, PC, Xbox and every other key
+ * the other engines do not take); these begin each player screen with Widevine.
+ */
+export const playsOnVideoElement = (platform: PlatformKey): boolean =>
+  platform !== 'android' &&
+  platform !== 'tizen' &&
+  platform !== 'playstation' &&
+  platform !== 'qtv';
+
+/** The Android host reports the end of a stream itself; elsewhere the last position ends it. */
+export const hostReportsStreamEnd = (platform: PlatformKey): boolean => platform === 'android';
+
+/** A scaled-down page moves the subtitles into the reduced box, except on Hisense. */
+export const reducedSubtitleBox = (platform: PlatformKey, resized: boolean): boolean =>
+  resized && platform !== 'hisense';

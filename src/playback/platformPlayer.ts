@@ -4,6 +4,11 @@
  */
 import { createLifetime, type Lifetime } from '../core/lifetime';
 import { hostEnv } from '../platform/hostEnv';
+import {
+  hostReportsStreamEnd,
+  playsOnVideoElement,
+  reducedSubtitleBox,
+} from '../platform/predicates';
 import { webmafVttParser } from '../platform/hosts/playstation';
 import {
   ANALYTICS_ACCOUNT,
@@ -26,7 +31,7 @@ import { createTizenEngine } from './engines/tizen';
 import { createVideoElementEngine } from './engines/videoElement';
 import { createSendDrmMessage } from './engines/webosInitiator';
 import { createXboxEngine } from './engines/xbox';
-import { createPlayerState, startDrmType, usesVideoElement, type PlayerState } from './state';
+import { createPlayerState, startDrmType, type PlayerState } from './state';
 import { hostCues, parseVttCues } from './subtitles/cues';
 import { createSubtitleLayer } from './subtitles/layer';
 import type {
@@ -81,7 +86,7 @@ export function createPlatformPlayer(deps: PlatformPlayerDeps): PlatformPlayer {
   const subtitles = createSubtitleLayer({
     doc,
     state,
-    reducedBox: () => deps.flags.resized && platform !== 'hisense',
+    reducedBox: () => reducedSubtitleBox(platform, deps.flags.resized),
     storedStyle: () => deps.platform.getSubtitleStyle(),
   });
 
@@ -109,7 +114,7 @@ export function createPlatformPlayer(deps: PlatformPlayerDeps): PlatformPlayer {
     subtitles.lookUp();
     if (state.cues) subtitles.draw(positionMs);
     // A report before the duration is known (0 of 0) is no end.
-    if (positionMs === durationMs && durationMs > 0 && platform !== 'android') {
+    if (positionMs === durationMs && durationMs > 0 && !hostReportsStreamEnd(platform)) {
       player.closePlayer();
       if (!(platform === 'tizen' && state.tizenTrailer)) deps.keys.forceBack();
     }
@@ -308,7 +313,7 @@ export function createPlatformPlayer(deps: PlatformPlayerDeps): PlatformPlayer {
     accessfunction: (json: string) => playstation?.accessfunction(json),
 
     resetDrmType() {
-      if (usesVideoElement(platform)) state.currentDrmType = startDrmType(platform);
+      if (playsOnVideoElement(platform)) state.currentDrmType = startDrmType(platform);
     },
   };
   Object.assign(player, operations);

@@ -1,4 +1,5 @@
 import type { TimerId } from '../core/clock';
+import { playsOnVideoElement } from '../platform/predicates';
 import type { BuildFlavour, PlatformKey } from '../platform/types';
 import type { AnalyticsPlugin } from './analytics/plugin';
 import type { DashPlayer } from './streaming/dashTypes';
@@ -68,19 +69,12 @@ export interface PlayerState {
   analyticsRecord: PlayerAnalyticsRecord;
 }
 
-/** Engines on a video element: a protected stream tries Widevine first, then PlayReady once. */
-export const usesVideoElement = (platform: PlatformKey): boolean =>
-  platform !== 'android' &&
-  platform !== 'tizen' &&
-  platform !== 'playstation' &&
-  platform !== 'qtv';
-
 /**
  * The DRM system a playback begins with. The video-element engines begin every player screen
  * with Widevine (their one fallback goes to PlayReady), the others with PlayReady.
  */
 export function startDrmType(platform: PlatformKey): DrmType {
-  return usesVideoElement(platform) ? 'widevine' : 'playready';
+  return playsOnVideoElement(platform) ? 'widevine' : 'playready';
 }
 
 export function createPlayerState(

@@ -26,7 +26,8 @@ function hisenseDevice(ctx: EngineContext): AnalyticsDevice {
   const device: AnalyticsDevice = {
     code: 'hisense',
     model: 'Hisense',
-    osVersion: `Hisense ${ctx.win.navigator.userAgent}`,
+    // Outside webOS the system's model name is the browser's user agent.
+    osVersion: `Hisense ${ctx.deps.platform.systemproperty('modelName')}`,
   };
   if (ctx.state.platform !== 'hisense') return device;
   try {
