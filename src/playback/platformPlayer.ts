@@ -36,7 +36,6 @@ import { hostCues, parseVttCues } from './subtitles/cues';
 import { createSubtitleLayer } from './subtitles/layer';
 import type {
   PlatformPlayerDeps,
-  PlayerMetadata,
   PlayerProgress,
   SubscriberLifetime,
   SubtitleTrack,
@@ -196,15 +195,7 @@ export function createPlatformPlayer(deps: PlatformPlayerDeps): PlatformPlayer {
     getModel: () => state.model,
     getVersion: () => state.version,
 
-    startPlayer(
-      url: string,
-      subtitleTrack: SubtitleTrack | null | undefined,
-      bookmarkMs: number | null | undefined,
-      mimeType: string,
-      licenseUrl: string | null | undefined,
-      metadata: PlayerMetadata,
-      xmlUrl?: string | null,
-    ): Promise<void> {
+    startPlayer: ((url, subtitleTrack, bookmarkMs, mimeType, licenseUrl, metadata, xmlUrl) => {
       if (!bookmarkMs) state.progress = { currentTime: 0, totalTime: 0 };
       const args: StartArgs = {
         url,
@@ -226,7 +217,7 @@ export function createPlatformPlayer(deps: PlatformPlayerDeps): PlatformPlayer {
         console.error('[player] start failed', error);
         report(null, error);
       });
-    },
+    }) satisfies PlayerOperations['startPlayer'],
 
     closePlayer(resetRetry?: boolean) {
       state.oldTime = 0;
