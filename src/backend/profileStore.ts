@@ -28,7 +28,14 @@ export interface AvatarRecord {
 /** Four tiles at most: up to three profiles and the placeholder, or four profiles. */
 const MAX_TILES = 4;
 
-const placeholder = (): ProfileRecord => ({ name: '', image: '', isKid: false, isProfile: false });
+/** The add-profile entry: the tile that creates a profile, told apart by `isProfile` false and no `id`. */
+export const addProfileEntry = (): ProfileRecord => ({
+  name: '',
+  image: '',
+  isKid: false,
+  isProfile: false,
+});
+const placeholder = addProfileEntry;
 
 /** The account's profiles, the avatars to choose from and the profile being watched as. */
 export class ProfileStore {

@@ -12,6 +12,7 @@ import { registerRows } from './rows';
 import { registerSearch } from './search';
 import { registerUser } from './user';
 import { registerV2 } from './v2';
+import { registerV2Profiles } from './v2Profiles';
 
 /** Every service route of the development backend; each module registers its own. */
 export function registerRoutes(backend: Backend): void {
@@ -28,4 +29,5 @@ export function registerRoutes(backend: Backend): void {
   registerLists(backend);
   registerImages(backend);
   registerV2(backend);
+  registerV2Profiles(backend);
 }
