@@ -1,13 +1,13 @@
 import { createLifetime } from '../../core/lifetime';
 import { useNotifier } from '../../core/useNotifier';
 import { listDeps, useTreeServices } from '../shared/treeServices';
+import { pure } from '../shared/pure';
 import { useModel } from '../shared/useModel';
 import { BlockList } from './blocks/BlockList';
 import { createHomeModel, type HomeScreenProps } from './homeModel';
 import './home.css';
 
-/** The tree's home: the column of rows under the home box (its headers come later). */
-export function HomeScreen(props: HomeScreenProps) {
+function HomeScreenView(props: HomeScreenProps) {
   const services = useTreeServices();
   const model = useModel(() => {
     const deps = { ...listDeps(services), homeData: services.get('homeData') };
@@ -34,3 +34,6 @@ export function HomeScreen(props: HomeScreenProps) {
     </div>
   );
 }
+
+/** The tree's home: the column of rows under the home box (its headers come later). */
+export const HomeScreen = pure(HomeScreenView);

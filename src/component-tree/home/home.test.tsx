@@ -1,7 +1,9 @@
+import { act } from 'preact/test-utils';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SCALE } from '../shared/scale';
 import { createTreeKit, fakeHomeData, items, row, type TreeKit } from '../shared/testKit';
 import type { RowDescriptor, RowItem } from './data/types';
+import { ROW_LOAD_DELAY_MS } from './blocks/rowListModel';
 import { HomeScreen } from './HomeScreen';
 
 const ROWS: RowDescriptor[] = [
@@ -62,6 +64,18 @@ function downTo(target: number) {
 }
 
 describe('home rows', () => {
+  it('asks for the items of a drawn row once its drawing is on screen', async () => {
+    kit.mount(<HomeScreen {...props} />);
+    await act(async () => {
+      await Promise.resolve();
+    });
+    expect(homeData.fetchBlockItems).not.toHaveBeenCalled();
+    kit.advance(ROW_LOAD_DELAY_MS - 1);
+    expect(homeData.fetchBlockItems).not.toHaveBeenCalled();
+    kit.advance(1);
+    expect(homeData.fetchBlockItems).toHaveBeenCalledTimes(3);
+  });
+
   it('draws only the focused row and the two below it, loading only those', async () => {
     const root = await mountHome();
     expect(drawnRows(root)).toEqual([0, 1, 2]);
@@ -69,7 +83,9 @@ describe('home rows', () => {
     await kit.settle();
     expect(drawnRows(root)).toEqual([4, 5, 6]);
     const hidden = rowBoxes(root).filter((_, i) => i < 4 || i > 6);
-    expect(hidden.every((box) => box.classList.contains('row-hidden') && !box.firstChild)).toBe(true);
+    expect(hidden.every((box) => box.classList.contains('row-hidden') && !box.firstChild)).toBe(
+      true,
+    );
     const asked = homeData.fetchBlockItems.mock.calls.map((call) => call[2]);
     expect(asked).toEqual(['w0', 's1', 'q2', 's3', 'd4', 's5', 'w6']);
   });

@@ -12,6 +12,7 @@ import { createModalController } from '../dialogs/modalController';
 import { isKeepWatchingRow } from '../home/data/blockMappers';
 import type { HomeData } from '../home/data/homeData';
 import type { RowDescriptor, RowItem, RowType } from '../home/data/types';
+import { ROW_LOAD_DELAY_MS } from '../home/blocks/rowListModel';
 import { createScreenSwitcher } from '../root/screenSwitcher';
 import type { FocusMemory } from './focusMemory';
 import { TreeServicesContext, type TreeServices } from './treeServices';
@@ -156,6 +157,8 @@ export function createTreeKit(overrides: Partial<TreeServices> = {}): TreeKit {
     async settle() {
       for (let i = 0; i < 3; i++) {
         await act(async () => {
+          // Rows ask for their items shortly after they are drawn.
+          if (vi.isFakeTimers()) vi.advanceTimersByTime(ROW_LOAD_DELAY_MS);
           await Promise.resolve();
         });
       }

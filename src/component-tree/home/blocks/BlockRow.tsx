@@ -1,3 +1,4 @@
+import { pure } from '../../shared/pure';
 import type { RowDescriptor, RowItem } from '../data/types';
 import { DirectorRowList, PosterRowList, SquareRowList, WildcardRowList } from './RowList';
 import type { RowListProps } from './rowListModel';
@@ -28,8 +29,7 @@ function listFor(type: RowDescriptor['type']) {
 
 const KNOWN_BOXES = new Set(['highlighteds', 'wildcards', 'suggestions', 'square', 'directors']);
 
-/** One row: a box of its type's size, holding its row list while it is drawn. */
-export function BlockRow({ data, focused, hide, onChange, deleteBlock, onSelect }: BlockRowProps) {
+function BlockRowView({ data, focused, hide, onChange, deleteBlock, onSelect }: BlockRowProps) {
   const box = KNOWN_BOXES.has(data.type) ? data.type : 'default';
   const List = hide ? null : listFor(data.type);
   const listProps: RowListProps = { focused, onChange, item: data, deleteBlock, onSelect };
@@ -39,3 +39,6 @@ export function BlockRow({ data, focused, hide, onChange, deleteBlock, onSelect 
     </div>
   );
 }
+
+/** One row: a box of its type's size, holding its row list while it is drawn. */
+export const BlockRow = pure(BlockRowView);

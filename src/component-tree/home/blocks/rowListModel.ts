@@ -6,6 +6,12 @@ import { createWatchAllEntry, type WatchAllEntry } from '../tiles/watchAllEntry'
 
 export type RowEntry = RowItem | WatchAllEntry;
 
+/**
+ * Sending a request costs a weak TV about as much as a frame: a row's items are asked for two
+ * frames after the row is drawn, so the move that showed the row is on screen first.
+ */
+export const ROW_LOAD_DELAY_MS = 32;
+
 export interface RowListProps {
   focused: boolean;
   onChange(item: RowItem | undefined, column: number): void;
@@ -47,26 +53,28 @@ export function createRowListModel(
   const row = initial.item;
   const keepWatching = !!source.keepWatching && homeData.isKeepWatchingRow(row);
 
-  const answer: Promise<readonly RowItem[] | undefined> = keepWatching
-    ? homeData.fetchKeepWatching()
-    : homeData.fetchBlockItems(source.fetchType, row.minisiteId, row.blockId);
-
-  answer.then(
-    (items) => {
-      if (lifetime.disposed) return;
-      if (!Array.isArray(items) || items.length === 0) {
-        props.deleteBlock(row);
-        return;
-      }
-      const limit = keepWatching ? undefined : source.watchAllAfter;
-      entries =
-        limit === undefined ? [...items] : [...items.slice(0, limit), createWatchAllEntry()];
-      notifier.notify();
-    },
-    () => {
-      if (!lifetime.disposed) props.deleteBlock(row);
-    },
-  );
+  function load(): void {
+    const answer: Promise<readonly RowItem[] | undefined> = keepWatching
+      ? homeData.fetchKeepWatching()
+      : homeData.fetchBlockItems(source.fetchType, row.minisiteId, row.blockId);
+    answer.then(
+      (items) => {
+        if (lifetime.disposed) return;
+        if (!Array.isArray(items) || items.length === 0) {
+          props.deleteBlock(row);
+          return;
+        }
+        const limit = keepWatching ? undefined : source.watchAllAfter;
+        entries =
+          limit === undefined ? [...items] : [...items.slice(0, limit), createWatchAllEntry()];
+        notifier.notify();
+      },
+      () => {
+        if (!lifetime.disposed) props.deleteBlock(row);
+      },
+    );
+  }
+  lifetime.setTimeout(load, ROW_LOAD_DELAY_MS);
 
   return {
     lifetime,

@@ -1,4 +1,5 @@
 import { useNotifier } from '../../../core/useNotifier';
+import { pure } from '../../shared/pure';
 import { useTreeServices } from '../../shared/treeServices';
 import { useModel } from '../../shared/useModel';
 import { createImageDelay } from './imageDelay';
@@ -9,8 +10,7 @@ export interface ContentImageProps {
   placeholder?: boolean;
 }
 
-/** An image created again 100 ms after each change of address, fading in once loaded. */
-export function ContentImage({ src, placeholder = false }: ContentImageProps) {
+function ContentImageView({ src, placeholder = false }: ContentImageProps) {
   const services = useTreeServices();
   const model = useModel(() => createImageDelay(services.get('clock')));
   model.set(src);
@@ -31,3 +31,6 @@ export function ContentImage({ src, placeholder = false }: ContentImageProps) {
     </div>
   );
 }
+
+/** An image created again 100 ms after each change of address, fading in once loaded. */
+export const ContentImage = pure(ContentImageView);

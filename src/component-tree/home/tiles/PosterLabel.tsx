@@ -1,3 +1,4 @@
+import { pure } from '../../shared/pure';
 import { builtinText } from '../../texts/builtinTexts';
 import type { Availability } from '../data/types';
 
@@ -19,16 +20,12 @@ export function posterLabelKey(
   return type === 'serie' ? 'SERIE' : null;
 }
 
-/** The label in the corner of a poster tile. */
-export function PosterLabel({
-  availability,
-  type,
-}: {
-  availability?: Availability;
-  type?: unknown;
-}) {
+function PosterLabelView({ availability, type }: { availability?: Availability; type?: unknown }) {
   const key = posterLabelKey(availability, type);
   if (!key) return <div class="poster-label-empty" />;
   const classes = key === 'IS_PREMIER' ? 'poster-label premier' : 'poster-label';
   return <div class={classes}>{builtinText(key)}</div>;
 }
+
+/** The label in the corner of a poster tile. */
+export const PosterLabel = pure(PosterLabelView);
