@@ -42,6 +42,9 @@ import { createProfileStore } from './backend/profileStore';
 import { createLumoraService } from './backend/lumoraService';
 import { createApiClient } from './component-tree/api/apiClient';
 import { createHomeData } from './component-tree/home/data/homeData';
+import { createProfileApi } from './component-tree/profile/data/profileApi';
+import { profileFlow } from './component-tree/profile/flow/profileFlow';
+import { createExitQuestion } from './component-tree/profile/screen/exitQuestion';
 import { createParserService } from './backend/parser/parserService';
 import { createErrorReporter, type ErrorReportSdk } from './shell/errorReporter/errorReporter';
 import { createScriptLoader } from './core/loadScript';
@@ -283,6 +286,15 @@ export function createApp(options: AppOptions = {}) {
     clock,
     apiClient,
     homeData,
+    profileApi: createProfileApi({ api: apiClient }),
+    profileFlow,
+    exitQuestion: createExitQuestion({
+      modals: modalService,
+      platform: platformService,
+      appConfig,
+      translate,
+    }),
+    pageFlags,
     screenSwitcher,
     modalController,
   });

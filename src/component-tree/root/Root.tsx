@@ -3,7 +3,7 @@ import { useNotifier } from '../../core/useNotifier';
 import { ModalHost } from '../dialogs/ModalHost';
 import { HomeScreen } from '../home/HomeScreen';
 import { SideMenu } from '../menu/SideMenu';
-import { ProfileScreen } from '../profile/ProfileScreen';
+import { ProfilesScreen } from '../profile/ProfilesScreen';
 import { useTreeServices } from '../shared/treeServices';
 import { useAfterDraw, useModel } from '../shared/useModel';
 import { createRootModel } from './rootModel';
@@ -46,7 +46,7 @@ export function Root({ shellScreenActive }: RootProps) {
             setHomeFocus={model.setFocusOwner}
           />
         ) : (
-          <ProfileScreen setHomeFocus={model.setFocusOwner} />
+          <ProfilesScreen setHomeFocus={model.setFocusOwner} />
         ))}
       {drawMenu && (
         <SideMenu

@@ -5,7 +5,8 @@ import { vi } from 'vitest';
 import { systemClock } from '../../core/clock';
 import { createEventBus } from '../../core/eventBus';
 import { createRegistry } from '../../core/registry';
-import type { ProfileRecord } from '../../backend/profileStore';
+import { createProfileStore, type ProfileRecord } from '../../backend/profileStore';
+import type { StackEntry } from '../../backend/navigation/types';
 import { createGlobalKeyHandler } from '../../platform/keys/globalKeyHandler';
 import type { GlobalKeyHandler } from '../../platform/keys/types';
 import { createModalController } from '../dialogs/modalController';
@@ -13,6 +14,7 @@ import { isKeepWatchingRow } from '../home/data/blockMappers';
 import type { HomeData } from '../home/data/homeData';
 import type { RowDescriptor, RowItem, RowType } from '../home/data/types';
 import { ROW_LOAD_DELAY_MS } from '../home/blocks/rowListModel';
+import { createProfileFlow } from '../profile/flow/profileFlow';
 import { createScreenSwitcher } from '../root/screenSwitcher';
 import type { FocusMemory } from './focusMemory';
 import { TreeServicesContext, type TreeServices } from './treeServices';
@@ -23,6 +25,13 @@ export interface FakeLumora {
   userLogged(): boolean;
   getUserInfo: ReturnType<typeof vi.fn<() => Promise<unknown>>>;
   setCurrentListIndex: ReturnType<typeof vi.fn<(index: number) => void>>;
+  getInfo: ReturnType<typeof vi.fn<(key: string) => Promise<unknown>>>;
+  getAsset: ReturnType<typeof vi.fn<(id: unknown, silent?: boolean) => Promise<never>>>;
+  /** The back-stack, oldest first. */
+  stack: StackEntry[];
+  getStack(): StackEntry[];
+  resetStack(): void;
+  addToStack(entry: StackEntry): void;
 }
 
 export interface TreeKit {
@@ -83,24 +92,40 @@ export function items(count: number, prefix = 'item'): RowItem[] {
 
 export function createTreeKit(overrides: Partial<TreeServices> = {}): TreeKit {
   const params = { stackParams: {} as FocusMemory };
-  const profile: { user?: ProfileRecord } = {};
+  const profileStore = createProfileStore();
+  const profile: { user?: ProfileRecord } = {
+    get user() {
+      return profileStore.getUser();
+    },
+    set user(user) {
+      profileStore.user = user;
+    },
+  };
   const lumora: FakeLumora = {
     authorization: false,
     activeCurrentSubscription: false,
     userLogged: () => lumora.authorization,
     getUserInfo: vi.fn(() => Promise.resolve({})),
     setCurrentListIndex: vi.fn(),
+    getInfo: vi.fn(() => Promise.resolve(undefined)),
+    getAsset: vi.fn(() => Promise.resolve(undefined as never)),
+    stack: [],
+    getStack: () => lumora.stack,
+    resetStack: () => void (lumora.stack = []),
+    addToStack: (entry) => void lumora.stack.push(entry),
   };
   const bus = createEventBus();
   const router = {
     current: { name: 'app.home' as const, params },
     currentName: () => 'app.home' as const,
+    go: vi.fn(() => true),
+    sendStart: vi.fn(),
   };
   const keys = createGlobalKeyHandler({
     bus,
     sounds: { exit: () => undefined },
-    stack: { getStack: () => [], removeFromStack: () => undefined },
-    router: { currentName: () => 'app.home', go: () => undefined },
+    stack: { getStack: () => lumora.stack, removeFromStack: () => lumora.stack.pop() },
+    router,
   });
   const services: TreeServices = {
     lumoraService: lumora,
@@ -117,7 +142,7 @@ export function createTreeKit(overrides: Partial<TreeServices> = {}): TreeKit {
     router,
     translate: (key) => key,
     bus,
-    profileStore: { getUser: () => profile.user },
+    profileStore,
     clock: systemClock,
     apiClient: {
       get: vi.fn(() => Promise.reject(new Error('no newer API in this test'))),
@@ -126,6 +151,16 @@ export function createTreeKit(overrides: Partial<TreeServices> = {}): TreeKit {
       delete: vi.fn(() => Promise.reject(new Error('no newer API in this test'))),
     },
     homeData: fakeHomeData(),
+    profileApi: {
+      fetchProfiles: vi.fn(() => Promise.resolve([])),
+      createProfile: vi.fn(() => Promise.resolve(undefined)),
+      saveProfile: vi.fn(() => Promise.reject(new Error('no newer API in this test'))),
+      removeProfile: vi.fn(() => Promise.reject(new Error('no newer API in this test'))),
+      fetchAvatars: vi.fn(() => Promise.resolve([])),
+    },
+    profileFlow: createProfileFlow(),
+    exitQuestion: { open: vi.fn(() => Promise.resolve(false)) },
+    pageFlags: { updateAssetForNewProfile: false },
     screenSwitcher: createScreenSwitcher(),
     modalController: createModalController(),
     ...overrides,

@@ -14,6 +14,9 @@ import type { TranslateParams } from '../../shell/i18n/translate';
 import type { ApiClient } from '../api/apiClient';
 import type { HomeData } from '../home/data/homeData';
 import type { ModalController } from '../dialogs/modalController';
+import type { ProfileApi } from '../profile/data/profileApi';
+import type { ProfileFlow } from '../profile/flow/profileFlow';
+import type { ExitQuestion } from '../profile/screen/exitQuestion';
 import type { ScreenSwitcher } from '../root/screenSwitcher';
 import { currentFocusMemory } from './focusMemory';
 
@@ -22,21 +25,36 @@ import { currentFocusMemory } from './focusMemory';
  * tests hand over small fakes) and the tree's own shared objects.
  */
 export interface TreeServices {
-  lumoraService: Pick<LumoraService, 'userLogged' | 'setCurrentListIndex'> & {
+  lumoraService: Pick<
+    LumoraService,
+    | 'userLogged'
+    | 'setCurrentListIndex'
+    | 'getInfo'
+    | 'getAsset'
+    | 'getStack'
+    | 'resetStack'
+    | 'addToStack'
+  > & {
     readonly activeCurrentSubscription: boolean;
     getUserInfo(): Promise<unknown>;
   };
   platformService: Pick<PlatformService, 'getPlatform' | 'getModel' | 'getDeviceInformation'>;
-  globalKeyHandler: Pick<GlobalKeyHandler, 'addKeyHandler' | 'removeKeyHandler'>;
+  globalKeyHandler: Pick<GlobalKeyHandler, 'addKeyHandler' | 'removeKeyHandler' | 'forceBack'>;
   modalService: Pick<ModalService, 'genericModal'>;
   appConfig: Pick<AppConfig, 'appVersion' | 'appCommitHash'>;
-  router: Pick<Router, 'current' | 'currentName'>;
+  router: Pick<Router, 'current' | 'currentName' | 'go' | 'sendStart'>;
   translate(key: string, params?: TranslateParams): string;
   bus: Pick<EventBus, 'on' | 'emit'>;
-  profileStore: Pick<ProfileStore, 'getUser'>;
+  profileStore: Pick<ProfileStore, 'getUser' | 'setUser' | 'getProfiles' | 'setProfiles'>;
   clock: Clock;
   apiClient: ApiClient;
   homeData: HomeData;
+  profileApi: ProfileApi;
+  profileFlow: ProfileFlow;
+  /** Asks whether to leave the application, as BACK does on the home. */
+  exitQuestion: ExitQuestion;
+  /** The page's flags: the profile choice asks a waiting title page to read its title again. */
+  pageFlags: { updateAssetForNewProfile: boolean };
   screenSwitcher: ScreenSwitcher;
   modalController: ModalController;
 }

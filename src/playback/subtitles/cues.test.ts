@@ -1,6 +1,6 @@
-import '../../core/testing/domShim';
 import { describe, expect, it } from 'vitest';
-import { parseVttCues, toPlayerCue, type ParsedCue } from './cues';
+import hostileFile from '../../../dev/media/subtitles-hostile.vtt?raw';
+import { hostCues, parseVttCues, toPlayerCue, type ParsedCue } from './cues';
 
 const cue = (over: Partial<ParsedCue>): ParsedCue => ({
   startTime: 1,
@@ -34,11 +34,70 @@ describe('cue position style', () => {
     expect(toPlayerCue(cue({ size: 80 })).text).toBe('<div style="font-size:80%">Hola</div>');
     expect(toPlayerCue(cue({ size: 100 })).text).toBe('Hola');
   });
+});
 
-  it('keeps italic, bold, underline and line breaks, and only those', () => {
-    const text =
-      '<i>uno</i> <b>dos</b> <u>tres</u>\n<c.yellow>cuatro</c> <img src=x onerror=alert(1)>';
-    expect(toPlayerCue(cue({ text })).text).toBe('<i>uno</i> <b>dos</b> <u>tres</u><br>cuatro ');
+describe('cue text', () => {
+  it.each([
+    [
+      'italic, bold, underline and breaks',
+      '<i>a</i> <b>b</b> <u>c</u>\nd',
+      '<i>a</i> <b>b</b> <u>c</u><br>d',
+    ],
+    ['nested and unclosed spans', '<b><i>a</i></b> <u>b', '<b><i>a</i></b> <u>b</u>'],
+    ['classes and annotations dropped', '<i.loud>a</i> <b title="x">b</b>', '<i>a</i> <b>b</b>'],
+    [
+      'class, voice, language and ruby spans as text',
+      '<c.yellow>a</c><v Ana>b</v><lang en>c</lang><ruby>d<rt>e</rt></ruby>',
+      'abcde',
+    ],
+    ['time stamps', 'a <00:00:01.500>b', 'a b'],
+    ['a stray end tag', 'a</b>b', 'ab'],
+    ['escapes shown as the characters they stand for', '&lt;i&gt; &amp; x', '&lt;i&gt; &amp; x'],
+    ['a script as its text', '<script>alert(1)</script>a', 'alert(1)a'],
+    [
+      'event-handler attributes',
+      '<b onclick="alert(1)">a</b><img src=x onerror=alert(1)>',
+      '<b>a</b>',
+    ],
+    [
+      'a link and an inline frame as their text',
+      '<a href="javascript:alert(1)">a</a><iframe src=x></iframe>',
+      'a',
+    ],
+    ['a block with a style of its own', '<div style="color:red">a</div>', 'a'],
+  ])('%s', (_case, text, markup) => {
+    expect(toPlayerCue(cue({ text })).text).toBe(markup);
+  });
+
+  it('gives host cues as plain text, whatever markup they carry', () => {
+    expect(
+      hostCues([{ text: '<i>a</i> & <img src=x onerror=alert(1)>\nb', startTime: 1, endTime: 2 }]),
+    ).toEqual([
+      {
+        text: '&lt;i&gt;a&lt;/i&gt; &amp; &lt;img src=x onerror=alert(1)&gt;<br>b',
+        startTime: 1,
+        endTime: 2,
+        textStyle: '',
+      },
+    ]);
+  });
+
+  it('draws no element beyond the cue formatting from a file of hostile markup', () => {
+    const cues = parseVttCues(hostileFile);
+    expect(cues).toHaveLength(3);
+    const box = document.createElement('div');
+    for (const { text } of cues) {
+      box.innerHTML = text;
+      for (const element of box.querySelectorAll('*')) {
+        expect(['I', 'B', 'U', 'BR']).toContain(element.tagName);
+        expect(element.attributes).toHaveLength(0);
+      }
+    }
+    expect(cues.map((c) => c.text)).toEqual([
+      'window.__cueScript = 1Texto tras un script',
+      '<b>Negrita con atributos</b> ',
+      'Un enlace div.subtitles{display:none}',
+    ]);
   });
 });
 

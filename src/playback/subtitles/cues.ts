@@ -1,6 +1,6 @@
 import { VTTCue, VTTRegion, WebVTT } from 'vtt.js';
-import { sanitizeTags } from '../../core/sanitize';
 import type { PlayerCue } from '../types';
+import { cueTextMarkup, textMarkup } from './cueText';
 
 /** A cue as the WebVTT parser delivers it. */
 export interface ParsedCue {
@@ -15,15 +15,9 @@ export interface ParsedCue {
 
 /** Cue lines lower than this would run off the subtitle box. */
 const LOWEST_LINE = 86;
-/** The text formatting a cue may carry; any other markup of a subtitle file is dropped. */
-const CUE_TAGS = ['i', 'b', 'u', 'br'] as const;
 
 const isNumber = (value: unknown): value is number =>
   typeof value === 'number' && Number.isFinite(value);
-
-function cueMarkup(text: string): string {
-  return sanitizeTags(String(text ?? '').replace(/\r?\n/g, '<br>'), CUE_TAGS);
-}
 
 /** A parsed cue with its position written as the text element's style. */
 export function toPlayerCue(cue: ParsedCue): PlayerCue {
@@ -31,7 +25,7 @@ export function toPlayerCue(cue: ParsedCue): PlayerCue {
   if (isNumber(cue.line) && cue.line > 0) {
     style += `top:${Math.min(cue.line, LOWEST_LINE) - 8}%;`;
   }
-  let text = cueMarkup(cue.text);
+  let text = cueTextMarkup(String(cue.text ?? ''));
   if (isNumber(cue.size) && cue.size !== 100) {
     text = `<div style="font-size:${cue.size}%">${text}</div>`;
   }
@@ -61,12 +55,12 @@ export function parseVttCues(source: string): PlayerCue[] {
   return cues;
 }
 
-/** Cues of the PlayStation host's own parser, taken as they are. */
+/** Cues of the PlayStation host's own parser, taken as they are: their text is shown as text. */
 export function hostCues(
   parsed: ReadonlyArray<{ text?: unknown; startTime?: unknown; endTime?: unknown }>,
 ): PlayerCue[] {
   return parsed.map((cue) => ({
-    text: cueMarkup(String(cue.text ?? '')),
+    text: textMarkup(String(cue.text ?? '')),
     startTime: Number(cue.startTime),
     endTime: Number(cue.endTime),
     textStyle: '',

@@ -1,4 +1,6 @@
+import './subtitles.css';
 import type { PlayerState } from '../state';
+import { subtitleClassList } from './style';
 
 /** The page's own subtitle text element and its box. */
 const TEXT_ID = 'subtitle';
@@ -41,7 +43,7 @@ export function createSubtitleLayer(deps: SubtitleLayerDeps): SubtitleLayer {
   const node = () => state.subtitleNode;
   const setClass = (classes: string) => {
     const text = node();
-    if (text) text.className = `subtitles ${classes}`.trim();
+    if (text) text.className = subtitleClassList(classes);
   };
   /** Cues replace the style attribute; whether the text shows stays as play and pause left it. */
   const setStyle = (text: HTMLElement, style: string) => {
@@ -91,7 +93,8 @@ export function createSubtitleLayer(deps: SubtitleLayerDeps): SubtitleLayer {
         const cue = cues[i];
         if (cue.startTime < t && cue.endTime > t) {
           state.currentCueIndex = i;
-          if (shown !== i) {
+          // Unless something else emptied the element meanwhile (a change of screen does).
+          if (shown !== i || !text.firstChild) {
             text.innerHTML = cue.text;
             setStyle(text, cue.textStyle);
             shown = i;
@@ -99,7 +102,7 @@ export function createSubtitleLayer(deps: SubtitleLayerDeps): SubtitleLayer {
           return;
         }
       }
-      if (shown !== null || text.innerHTML !== '') empty();
+      if (shown !== null || text.firstChild) empty();
     },
   };
 }

@@ -9,6 +9,8 @@ declare module 'vtt.js' {
   export const WebVTT: {
     Parser: new (window: object, decoder: { decode(data: string): string }) => VttParser;
     StringDecoder(): { decode(data: string): string };
+    /** Builds the cue text's tree through the given window's document calls. */
+    convertCueToDOMTree(window: object, cueText: string): unknown;
   };
   export const VTTCue: unknown;
   export const VTTRegion: unknown;

@@ -1,0 +1,63 @@
+import { createLifetime } from '../../core/lifetime';
+import { useNotifier } from '../../core/useNotifier';
+import { useTreeServices } from '../shared/treeServices';
+import { useModel } from '../shared/useModel';
+import { FlowPlaceholder } from './FlowPlaceholder';
+import { ProfileGrid } from './grid/ProfileGrid';
+import { createProfilesModel, type ProfilesScreenProps } from './screen/profilesModel';
+import { showReadFailure } from './screen/readFailureNotice';
+import './profiles.css';
+
+export const SERVICE_LOGO = 'assets/img/logo.svg';
+
+/** The profile screens: the choice, its edit mode and the steps of editing, as the flow says. */
+export function ProfilesScreen(props: ProfilesScreenProps) {
+  const services = useTreeServices();
+  const model = useModel(() => {
+    const lifetime = createLifetime(services.get('clock'));
+    const failure = {
+      modals: services.get('modalService'),
+      exitQuestion: services.get('exitQuestion'),
+    };
+    return createProfilesModel(
+      {
+        keys: services.get('globalKeyHandler'),
+        flow: services.get('profileFlow'),
+        store: services.get('profileStore'),
+        lumora: services.get('lumoraService'),
+        profileApi: services.get('profileApi'),
+        readFailure: (retry) => showReadFailure(failure, lifetime, retry),
+      },
+      props,
+      lifetime,
+    );
+  });
+  useNotifier(model.notifier);
+  const { state, welcome } = model;
+  const choosing = state === 'chooseProfile' || state === 'editProfiles';
+  return (
+    <div class="profiles-screen" data-screen="profile">
+      {model.drawable && (
+        <>
+          {!(state === 'chooseProfile' && welcome?.valid) && (
+            <img class="profiles-logo" src={SERVICE_LOGO} alt="" />
+          )}
+          {choosing ? (
+            <ProfileGrid
+              profiles={model.profiles}
+              setCurrentProfile={model.setCurrentProfile}
+              setState={model.setState}
+              setHomeFocus={props.setHomeFocus}
+              welcome={welcome}
+              editMode={state === 'editProfiles'}
+              titlePage={model.titlePage}
+              setTitlePage={model.setTitlePage}
+            />
+          ) : (
+            <FlowPlaceholder state={state} />
+          )}
+        </>
+      )}
+    </div>
+  );
+}
