@@ -17,6 +17,8 @@ import { createNotificationController } from './notification/model';
 import { NotificationView } from './notification/View';
 import { createOkCancelController } from './okCancel/model';
 import { OkCancelView } from './okCancel/View';
+import { createSubtitleEditorController } from './subtitleEditor/model';
+import { SubtitleEditorView } from './subtitleEditor/View';
 
 /**
  * Every dialog by the name it is opened with: its controller (`model.ts`) and its view. A new
@@ -35,4 +37,8 @@ export const dialogRegistry = {
   noAvailable: defineDialog({ create: createNoAvailableController, View: NoAvailableView }),
   notification: defineDialog({ create: createNotificationController, View: NotificationView }),
   okCancel: defineDialog({ create: createOkCancelController, View: OkCancelView }),
+  subtitleEditor: defineDialog({
+    create: createSubtitleEditorController,
+    View: SubtitleEditorView,
+  }),
 } satisfies NamedDialogs;

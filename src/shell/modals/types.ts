@@ -130,7 +130,13 @@ export interface DialogServices {
   bus: Pick<EventBus, 'on' | 'emit'>;
   /** The navigation back-stack. */
   navigation: { getStack(): readonly unknown[] };
-  platform: { getPlatform(): PlatformKey; exit(): void };
+  platform: {
+    getPlatform(): PlatformKey;
+    exit(): void;
+    /** The subtitle style editor hands the viewer's choice to these. */
+    setSubtitleStyle?(classes: string): void;
+    setStorage?(key: string, value: string): void;
+  };
   /** A translation by x, y px over the seconds, in this platform's form. */
   getTransform(x: number, y: number, seconds: number): StyleRecord;
 }
@@ -197,6 +203,8 @@ export interface DialogDataByName {
   noAvailable: NoAvailableData;
   notification: NotificationData;
   okCancel: OkCancelData;
+  /** Opened with no data: the editor always starts at its own defaults. */
+  subtitleEditor: Record<string, never>;
 }
 
 /** The dialogs the composition root hands to the modal service: one for every name above. */
