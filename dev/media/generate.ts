@@ -14,6 +14,9 @@
  * - trailer.mp4: 8 s with one audio track, for the trailer buttons;
  * - subtitles-es.vtt, subtitles-en.vtt: cues over the whole film, some with position settings.
  *
+ * Written by hand beside them: subtitles-styled.vtt (positioned, sized and formatted cues) and
+ * subtitles-hostile.vtt (cues carrying a script, event-handler attributes and links).
+ *
  * The stream whose segments fail midway is the DASH film served under another address by the
  * backend, which refuses its later segments.
  */

@@ -7,7 +7,7 @@ import {
   thumbnailTrack,
   versionIds,
 } from './catalogRecords';
-import { subtitleMedia, withMediaFixture } from './mediaFiles';
+import { subtitleMedia, withMediaFixture, withSubtitleFixture } from './mediaFiles';
 import { viewersOf } from './viewerState';
 
 const VTT = { 'Content-Type': 'text/vtt; charset=utf-8' };
@@ -28,7 +28,10 @@ export function registerMedia(backend: Backend): void {
 
   backend.route('GET', 'api', 'media/:id/full', (req) => {
     const media = catalog().media(Number(req.params.id));
-    return media ? { json: { data: fullRecord(context(req), media) } } : notFound();
+    if (!media) return notFound();
+    return {
+      json: { data: withSubtitleFixture(backend, media.id, fullRecord(context(req), media)) },
+    };
   });
 
   backend.route('GET', 'api', 'version/:id', (req) => {

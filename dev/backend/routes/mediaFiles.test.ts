@@ -87,4 +87,28 @@ describe('stream sources', () => {
     expect(text.startsWith('WEBVTT')).toBe(true);
     expect(text).toContain('00:00:55.000 --> 00:00:59.000');
   });
+
+  it('lists the styled and the hostile subtitle files after the own tracks of a version that has subtitles', async () => {
+    const answer = await fetch(`${backend.url('api')}media/1001/full`);
+    const { data } = (await answer.json()) as {
+      data: { versions: { data: Array<{ subtitles: { data: Array<Record<string, unknown>> } }> } };
+    };
+    const [dubbed, original] = data.versions.data;
+    expect(dubbed.subtitles.data).toEqual([]);
+    const tracks = original.subtitles.data.map((track) => ({
+      id: track.id,
+      path: (track.subtitleFiles as { data: Array<{ path: string }> }).data[0].path,
+    }));
+    const files = backend.url('files');
+    expect(tracks.slice(2)).toEqual([
+      { id: 100103, path: `${files}media/subtitles-styled.vtt` },
+      { id: 100104, path: `${files}media/subtitles-hostile.vtt` },
+    ]);
+    expect(original.subtitles.data[2]).not.toHaveProperty('about');
+    for (const { path } of tracks.slice(2)) {
+      const file = await fetch(path);
+      expect(file.headers.get('content-type')).toBe('text/vtt; charset=utf-8');
+      expect((await file.text()).startsWith('WEBVTT')).toBe(true);
+    }
+  });
 });

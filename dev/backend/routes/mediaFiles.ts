@@ -115,3 +115,17 @@ export function withMediaFixture(backend: Backend, versionId: number, source: Js
   const own = table[String(versionId)];
   return own ? { ...source, ...(fillFiles(own, backend.url('files')) as Json) } : source;
 }
+
+/** The title's record with the subtitle tracks of the media fixture after each version's own. */
+export function withSubtitleFixture(backend: Backend, mediaId: number, record: Json): Json {
+  const table = backend.fixture<{ tracks: Record<string, Json[]> }>('media/subtitles').tracks;
+  const extra = table[String(mediaId)];
+  const versions = (record.versions as { data?: Json[] } | undefined)?.data;
+  if (!extra || !versions) return record;
+  const tracks = fillFiles(extra, backend.url('files')) as Json[];
+  for (const version of versions) {
+    const own = (version.subtitles as { data?: Json[] } | undefined)?.data;
+    if (own && own.length > 0) version.subtitles = { data: [...own, ...tracks] };
+  }
+  return record;
+}
