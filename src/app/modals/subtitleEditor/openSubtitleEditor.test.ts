@@ -3,7 +3,7 @@ import { openSubtitleEditor } from './openSubtitleEditor';
 
 type Closing = () => Promise<{ id: string; value: unknown }>;
 
-function opener(result: Closing, playing: boolean) {
+function opener(result: Closing, playing: boolean, alive = true) {
   const calls: string[] = [];
   const record =
     (name: string) =>
@@ -23,6 +23,7 @@ function opener(result: Closing, playing: boolean) {
     },
     closeBanner: record('closeBanner'),
     isPlaying: () => playing,
+    screenAlive: () => alive,
   });
   return { done, calls, genericModal };
 }
@@ -59,5 +60,11 @@ describe('the subtitle settings entry of the player', () => {
     await t.done;
     expect(t.calls.slice(4)).toEqual(after);
     error.mockRestore();
+  });
+
+  it('touches nothing when the screen was left while the editor was open', async () => {
+    const t = opener(closedWith('subtitle-black  subtitle-font-100'), true, false);
+    await t.done;
+    expect(t.calls.slice(4)).toEqual([]);
   });
 });

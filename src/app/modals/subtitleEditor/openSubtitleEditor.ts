@@ -13,6 +13,8 @@ export interface SubtitleEditorOpenerDeps {
   closeBanner(): void;
   /** Whether the screen was playing when the editor opened; read when it closes. */
   isPlaying(): boolean;
+  /** False once the screen is gone: then nothing is resumed or restyled. */
+  screenAlive?(): boolean;
 }
 
 /**
@@ -30,6 +32,7 @@ export async function openSubtitleEditor(deps: SubtitleEditorOpenerDeps): Promis
   } catch (error) {
     console.error('[player] subtitle style editor not opened', error);
   }
+  if (deps.screenAlive && !deps.screenAlive()) return;
   if (deps.isPlaying()) player.play();
   player.changeSubtitlesState(true);
   // A dialog closed from outside (every dialog closes when the connection drops) chose nothing.
