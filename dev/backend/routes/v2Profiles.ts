@@ -24,7 +24,8 @@ const notFound = (): BackendResponse => ({ status: 404, json: { error: 'not_foun
 export function registerV2Profiles(backend: Backend): void {
   const accounts = accountsOf(backend);
   const avatars = () => backend.fixture<{ avatars: AvatarSeed[] }>('v2/avatars').avatars;
-  const avatarImage = (code: string) => `${backend.url('img')}v2/avatars/${code}_0_1.png`;
+  // Square pictures, as the service's avatars are.
+  const avatarImage = (code: string) => `${backend.url('img')}v2/avatars/${code}_0_1_400x400.png`;
 
   const wireProfile = (account: FixtureAccount, seed: ProfileSeed) => ({
     id: seed.id,

@@ -41,7 +41,7 @@ describe('profile reads', () => {
       ['Peque', true, true, false],
       ['Ana', false, true, false],
     ]);
-    expect(list[0].image_avatar).toMatch(/\/img\/v2\/avatars\/avatar-1_0_1\.png$/);
+    expect(list[0].image_avatar).toMatch(/\/img\/v2\/avatars\/avatar-1_0_1_400x400\.png$/);
   });
 
   it('gives a one-profile account the add-profile entry', async () => {
