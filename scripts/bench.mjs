@@ -112,9 +112,20 @@ try {
     `input latency: ${median(latencies).toFixed(1)} ms median, ${percentile(latencies, 95).toFixed(1)} ms p95 from key-down to the frame showing the moved focus, 500-entry list (CPU x4, ${latencies.length} presses)`,
   );
 
+  const home = await homeBrowsing();
+  console.log(
+    `home input latency: ${median(home.latencies).toFixed(1)} ms median, ${percentile(home.latencies, 95).toFixed(1)} ms p95 from key-down to the frame showing the moved focus, 10 RIGHT and 1 DOWN over ${home.rows} rows (CPU x4, ${home.latencies.length} presses; target p95 <= 33 ms)`,
+  );
+  console.log(
+    `home DOM nodes: ${home.maxNodes} at most in the component tree while browsing ${home.rows} rows of ${home.blocks} blocks (three rows drawn; target under 600)`,
+  );
   const typing = await keyboardTyping(5);
   console.log(
     `typing latency: ${median(typing).toFixed(1)} ms median, ${percentile(typing, 95).toFixed(1)} ms p95 from key-down to the frame showing the typed character or the moved key, sign-in keyboard (CPU x4, ${typing.length} presses; target p95 <= 33 ms)`,
+  );
+  const firstRow = await homeFirstRows(5);
+  console.log(
+    `home first row: ${median(firstRow).toFixed(0)} ms median from navigation to the first home row drawn, development backend (CPU x4, ${firstRow.length} runs)`,
   );
 } finally {
   await browser.close();
@@ -200,6 +211,125 @@ async function inputLatencies(presses) {
   if (moved.length < 200)
     throw new Error(`only ${moved.length} of ${presses} presses moved the focus`);
   return moved;
+}
+
+/** The development backend's start-up alerts wait for a key: the home benches start without them. */
+async function withQuietStart(run) {
+  const control = (method, body) =>
+    fetch('http://127.0.0.1:8700/__control/faults', { method, body: body && JSON.stringify(body) });
+  await control('POST', {
+    service: 'api',
+    method: 'POST',
+    path: 'info',
+    json: { alerts: [], available_models: [], fallback_player: false },
+  });
+  try {
+    return await run();
+  } finally {
+    await control('DELETE');
+  }
+}
+
+/**
+ * Remote keys on the home: along each row (10 RIGHT, fewer where the row ends) and one DOWN to
+ * the next, through the real key chain; each press waits out the lists' throttles.
+ */
+function homeBrowsing() {
+  return withQuietStart(async () => {
+    const { page, context } = await throttledPage();
+    await page.goto('http://127.0.0.1:8701/index.html');
+    // The viewer browses once the splash has gone and the first rows are in.
+    await page.waitForFunction(
+      () =>
+        !document.getElementById('splash') &&
+        document.querySelectorAll('#root-view .row-list .home-tile').length > 0,
+      null,
+      { timeout: 20000 },
+    );
+    const result = await page.evaluate(async () => {
+      const focusedTile = () =>
+        document.querySelector('#root-view .row-list.focused .home-tile.focused');
+      const wait = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
+      const press = (keyCode) =>
+        new Promise((resolve) => {
+          const before = focusedTile();
+          // Remote keys arrive as "Unidentified" with a key code, which the constructor cannot set.
+          const event = (type) => {
+            const e = new KeyboardEvent(type, { key: 'Unidentified', bubbles: true });
+            Object.defineProperty(e, 'keyCode', { value: keyCode });
+            return e;
+          };
+          const start = performance.now();
+          window.dispatchEvent(event('keydown'));
+          window.dispatchEvent(event('keyup'));
+          const frame = () => {
+            const now = focusedTile();
+            if (now && now !== before) resolve(performance.now() - start);
+            else if (performance.now() - start > 2000) resolve(null);
+            else requestAnimationFrame(frame);
+          };
+          requestAnimationFrame(frame);
+        });
+      const nodes = () => document.querySelectorAll('#root-view *').length;
+      const latencies = [];
+      let maxNodes = nodes();
+      // The start row counts: each DOWN that moved adds the row it reached.
+      let rows = 1;
+      for (;;) {
+        const down = await press(40);
+        if (down === null) break;
+        latencies.push(down);
+        rows++;
+        await wait(320);
+        for (let i = 0; i < 10; i++) {
+          const tile = focusedTile();
+          if (!tile || !tile.nextElementSibling) break;
+          const right = await press(39);
+          if (right !== null) latencies.push(right);
+          await wait(120);
+          maxNodes = Math.max(maxNodes, nodes());
+        }
+        maxNodes = Math.max(maxNodes, nodes());
+      }
+      return {
+        latencies,
+        maxNodes,
+        rows,
+        blocks: document.querySelectorAll('#root-view .block-row').length,
+      };
+    });
+    await context.close();
+    if (result.latencies.length < 20) {
+      throw new Error(`only ${result.latencies.length} presses moved the focus on the home`);
+    }
+    return result;
+  });
+}
+
+/** From navigation start to the first frame that draws a tile of a home row. */
+function homeFirstRows(runs) {
+  return withQuietStart(async () => {
+    const times = [];
+    for (let i = 0; i < runs; i++) {
+      const { page, context } = await throttledPage();
+      await page.goto('http://127.0.0.1:8701/index.html', { waitUntil: 'commit' });
+      const ms = await page.evaluate(
+        () =>
+          new Promise((resolve, reject) => {
+            const check = () => {
+              const tile = document.querySelector('#root-view .row-list .home-tile:not(.spacer)');
+              if (tile && tile.getBoundingClientRect().width > 0) resolve(performance.now());
+              else if (performance.now() > 30000) reject(new Error('no home row was drawn'));
+              else requestAnimationFrame(check);
+            };
+            check();
+          }),
+      );
+      times.push(ms);
+      await context.close();
+    }
+    return times;
+  });
 }
 
 /**
