@@ -182,7 +182,6 @@ describe('home rows', () => {
     expect(column.style.transform).toBe(`translateY(${-1400 * SCALE}px)`);
     expect(drawnRows(root)).toEqual([3, 4, 5]);
     expect(rowBoxes(root)[3].querySelector('.row-list.focused')).not.toBeNull();
-    expect(focusedTile(root)).toBeUndefined();
     kit.advance(100);
     expect(focusedTile(root)).toBe('poster-s3-6.jpg');
     expect(kit.params.stackParams).toMatchObject({

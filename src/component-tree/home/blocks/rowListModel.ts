@@ -7,10 +7,10 @@ import { createWatchAllEntry, type WatchAllEntry } from '../tiles/watchAllEntry'
 export type RowEntry = RowItem | WatchAllEntry;
 
 /**
- * Sending a request costs a weak TV about as much as a frame: a row's items are asked for two
- * frames after the row is drawn, so the move that showed the row is on screen first.
+ * Sending a request costs a weak TV about as much as drawing a frame: like its images, a row
+ * asks for its items 100 ms after it is drawn, once the move that showed it is on screen.
  */
-export const ROW_LOAD_DELAY_MS = 32;
+export const ROW_LOAD_DELAY_MS = 100;
 
 export interface RowListProps {
   focused: boolean;
