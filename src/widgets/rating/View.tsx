@@ -21,9 +21,11 @@ export interface RatingViewProps {
 /** The `rating` element: the full-screen overlay with the score strip, hidden without focus. */
 export function RatingView({ strip, title, poster, renderScore }: RatingViewProps) {
   useNotifier(strip.updates);
+  // Hidden without focus: nothing inside needs drawing until it is launched.
+  if (!strip.shown) return <div class="rating-overlay hidden" />;
   const focus = strip.list.focusIndex;
   return (
-    <div class={strip.shown ? 'rating-overlay' : 'rating-overlay hidden'}>
+    <div class="rating-overlay">
       <div class="rating-heading">
         {poster && <img class="rating-poster" src={poster} alt="" />}
         <div class="rating-title">{title}</div>

@@ -1,8 +1,10 @@
 import './info.css';
-import { useCallback, useState } from 'preact/hooks';
+import { memo } from 'preact/compat';
+import { useCallback, useMemo, useState } from 'preact/hooks';
 import { Markup } from '../../../core/Markup';
 import { useNotifier } from '../../../core/useNotifier';
 import type { ItemCard, JsonRecord, StaffMember } from '../../../backend/parser/types';
+import type { StyleRecord } from '../../../widgets/movement/movement';
 import type { BuildFlavour } from '../../../platform/types';
 import { T, useTranslate } from '../../../shell/i18n/T';
 import { BgImage } from '../../../widgets/images/BgImage';
@@ -48,7 +50,15 @@ function RailEntry({
 }) {
   switch (rail.kind) {
     case 'seasons':
-      return <SeasonItem season={entry} focused={focused} flavour={flavour} onClick={onClick} />;
+      return (
+        <SeasonItem
+          season={entry}
+          revision={rail.revision}
+          focused={focused}
+          flavour={flavour}
+          onClick={onClick}
+        />
+      );
     case 'staff':
       return <StaffItem person={entry as StaffMember} focused={focused} onClick={onClick} />;
     case 'similars':
@@ -58,16 +68,21 @@ function RailEntry({
   }
 }
 
-/** One rail: only the entries within reach of the screen are drawn, each at its own place. */
-function RailView({
+/**
+ * One rail: only the entries within reach of the screen are drawn, each at its own place. It
+ * redraws on its own list's changes, not on every redraw of the page.
+ */
+const RailView = memo(function RailView({
   model,
   rail,
   at,
+  rowStep,
   flavour,
 }: {
   model: InfoModel;
   rail: InfoRail;
   at: number;
+  rowStep: number;
   flavour: BuildFlavour;
 }) {
   useNotifier(rail.list.updates);
@@ -90,7 +105,7 @@ function RailView({
   return (
     <div
       class={`info-rail info-rail-${rail.kind}${focused ? ' focused' : ''}`}
-      style={{ top: `${RAILS_TOP + model.rowStep * (at + 1)}px` }}
+      style={{ top: `${RAILS_TOP + rowStep * (at + 1)}px` }}
     >
       <h2 class="info-rail-title">
         <T k={rail.title} />
@@ -107,7 +122,7 @@ function RailView({
       </div>
     </div>
   );
-}
+});
 
 function AwardIcon({ icon }: { icon: string }) {
   const [failed, setFailed] = useState(false);
@@ -121,18 +136,31 @@ function AwardIcon({ icon }: { icon: string }) {
   );
 }
 
-function About({ model }: { model: InfoModel }) {
+/** Redrawn only when the prizes move or the document changes. */
+const About = memo(function About({
+  model,
+  asset,
+  prizeStyle,
+  rails,
+  rowStep,
+}: {
+  model: InfoModel;
+  asset: JsonRecord;
+  prizeStyle: StyleRecord;
+  rails: number;
+  rowStep: number;
+}) {
   const t = useTranslate();
-  const top = RAILS_TOP + model.rowStep * model.railList.length + ABOUT_BELOW_LAST_RAIL;
+  const top = RAILS_TOP + rowStep * rails + ABOUT_BELOW_LAST_RAIL;
   return (
     <div class="info-about" style={{ top: `${top}px` }}>
-      <div class="about-columns" style={model.prizeStyle}>
+      <div class="about-columns" style={prizeStyle}>
         <div class="about-column about-audio">
           <h3 class="about-heading">
             <T k="AUDIO_SUBTITLES" />
           </h3>
           <div class="about-column-list">
-            {versionsOf(model.asset).map((version, i) => (
+            {versionsOf(asset).map((version, i) => (
               <div class="about-version" key={i}>
                 {versionLines(t, version).map((line, j) => (
                   <div class={j === 0 ? 'about-version-name' : 'about-line'} key={j}>
@@ -176,12 +204,21 @@ function About({ model }: { model: InfoModel }) {
       </div>
     </div>
   );
-}
+});
 
-function Synopsis({ model }: { model: InfoModel }) {
-  const preview = synopsisPreview(model.sinopsisObject.message, model.excerpt.text);
+/** Sanitised once per text: the page redraws on every focus move between its places. */
+const Synopsis = memo(function Synopsis({
+  message,
+  excerpt,
+  focused,
+}: {
+  message: string;
+  excerpt: string;
+  focused: boolean;
+}) {
+  const preview = useMemo(() => synopsisPreview(message, excerpt), [message, excerpt]);
   return (
-    <div class={model.excerpt.focus ? 'info-synopsis focused' : 'info-synopsis'}>
+    <div class={focused ? 'info-synopsis focused' : 'info-synopsis'}>
       <div class="info-synopsis-text">
         {preview ? (
           preview.map((piece, i) => (
@@ -196,7 +233,7 @@ function Synopsis({ model }: { model: InfoModel }) {
       </div>
     </div>
   );
-}
+});
 
 export function InfoView({ model, flavour }: InfoViewProps) {
   useNotifier(model.notifier);
@@ -267,13 +304,18 @@ export function InfoView({ model, flavour }: InfoViewProps) {
             ))}
           </div>
         </div>
-        <Synopsis model={model} />
+        <Synopsis
+          message={model.sinopsisObject.message}
+          excerpt={model.excerpt.text}
+          focused={model.excerpt.focus}
+        />
         <div class="info-buttons">
           <LinearListView
             model={model.buttonList}
             renderItem={(button, state) => (
               <ExtendedInfoMenu
                 button={button}
+                revision={model.buttonsRevision}
                 focused={state.marked}
                 onClick={() => model.clickButton(state.position)}
               />
@@ -286,11 +328,20 @@ export function InfoView({ model, flavour }: InfoViewProps) {
               model={model}
               rail={rail}
               at={at}
+              rowStep={model.rowStep}
               flavour={flavour}
               key={`${rail.kind}-${at}`}
             />
           ))}
-        {model.isFull && <About model={model} />}
+        {model.isFull && (
+          <About
+            model={model}
+            asset={asset}
+            prizeStyle={model.prizeStyle}
+            rails={model.railList.length}
+            rowStep={model.rowStep}
+          />
+        )}
       </div>
       {expanded && (
         <div class="info-expanded">

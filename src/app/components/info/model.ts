@@ -123,6 +123,8 @@ export interface InfoModel extends ScreenModel {
   readonly ratingData: RatingData;
   readonly rating: RatingStrip;
   readonly updateInfo: boolean;
+  /** Counts changes made inside the button records. */
+  readonly buttonsRevision: number;
   readonly rowStep: number;
   readonly aboutGap: number | null;
   readonly preventPrizesScroll: boolean;
@@ -240,7 +242,14 @@ export function createInfoCtrl(deps: InfoDeps, context: ScreenContext): InfoMode
       changed();
     },
   });
-  lifetime.add(deps.buttons.changes.subscribe(() => setButtons(data.slice())));
+  // A button record changed in place (watch later): its drawing follows the revision.
+  let buttonsRevision = 0;
+  lifetime.add(
+    deps.buttons.changes.subscribe(() => {
+      buttonsRevision += 1;
+      setButtons(data.slice());
+    }),
+  );
 
   const ratingAction = (preset: number | undefined) => () =>
     ratingInterface.launch?.(preset, (name) => keyHandler(name));
@@ -358,11 +367,14 @@ export function createInfoCtrl(deps: InfoDeps, context: ScreenContext): InfoMode
     if (asset.type === 'serie' && logged && !noRight && seasons.length > 0) {
       rowStep = ROW_STEP_WITH_SEASONS;
       const parsed = parser.parseSeasonInformation(asset.seasons);
+      const seasonsRail = createRail('seasons', parsed, railHandlers);
       readSeasonProgress(lumora, parsed, () => {
-        if (!lifetime.disposed) changed();
+        if (lifetime.disposed) return;
+        seasonsRail.revision += 1;
+        seasonsRail.list.updates.notify();
       });
       updateInfo = true;
-      built.push(createRail('seasons', parsed, railHandlers));
+      built.push(seasonsRail);
     }
     if (listOf(asset.directors).length > 0 || listOf(asset.actors).length > 0) {
       const staff = parser.parseStaff(asset.actors, asset.directors, asset.characters);
@@ -389,6 +401,7 @@ export function createInfoCtrl(deps: InfoDeps, context: ScreenContext): InfoMode
         rail.listP.highlight?.();
         rail.listP.selectIndex?.(numeric(restore.index) ?? 0, true);
         if (restore.listStyle) rail.style = restore.listStyle;
+        rail.list.updates.notify();
         buttonListP.unHighlight?.();
       }
     } else {
@@ -622,13 +635,12 @@ export function createInfoCtrl(deps: InfoDeps, context: ScreenContext): InfoMode
     if (data.length > 0 && buttonList.focused && !overlay && buttonListP.keyHandler?.(name)) {
       return true;
     }
+    // Moves inside a list redraw that list alone.
     const rail = rails[railIndex];
-    if (rail?.list.focused && rail.listP.keyHandler?.(name)) {
-      changed();
-      return true;
-    }
+    if (rail?.list.focused && rail.listP.keyHandler?.(name)) return true;
     const consumed = byKey(name);
-    changed();
+    // DOWN pages the prizes and scrolls the synopsis without consuming the key.
+    if (consumed || name === 'DOWN') changed();
     return consumed;
   }
 
@@ -686,6 +698,9 @@ export function createInfoCtrl(deps: InfoDeps, context: ScreenContext): InfoMode
     rating,
     get updateInfo() {
       return updateInfo;
+    },
+    get buttonsRevision() {
+      return buttonsRevision;
     },
     get rowStep() {
       return rowStep;

@@ -84,6 +84,8 @@ export interface InfoRail {
   listP: WidgetInterface;
   list: LinearList<JsonRecord>;
   style: RailStyle;
+  /** Counts changes made inside the entries (a season's progress), so their drawing follows. */
+  revision: number;
 }
 
 export interface RailHandlers {
@@ -144,6 +146,7 @@ export function createRail(kind: RailKind, data: JsonRecord[], handlers: RailHan
     data,
     title: spec.title,
     listP,
+    revision: 0,
     style: {
       pivot: 0,
       listLeft: 0,

@@ -1,3 +1,5 @@
+import { memo } from 'preact/compat';
+import { sameProps } from './sameProps';
 import type { ItemCard } from '../../../backend/parser/types';
 import { PremierWhiteTicketImage } from '../../../widgets/tickets/PremierTicketImage';
 import { useTranslate } from '../../../shell/i18n/T';
@@ -8,7 +10,7 @@ export const WATCH_LATER_MARK = './assets/img/watch-later-mark.svg';
  * The `assetItem` item template: a poster tile. With focus an information panel slides up and
  * the footer strip hides; a premiere carries the white ticket, a title to watch later its mark.
  */
-export function AssetItem({
+export const AssetItem = memo(function AssetItem({
   card,
   focused,
   mask = false,
@@ -49,4 +51,4 @@ export function AssetItem({
       {mask && <div class="poster-mask" />}
     </div>
   );
-}
+}, sameProps);

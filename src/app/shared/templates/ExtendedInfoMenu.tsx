@@ -1,3 +1,5 @@
+import { memo } from 'preact/compat';
+import { sameProps } from './sameProps';
 import type { TitleButton } from '../../components/info/buttons/types';
 import { ProgressBar } from '../../../widgets/progressBar/View';
 import {
@@ -6,12 +8,14 @@ import {
 } from '../../../widgets/tickets/PremierTicketImage';
 
 /** The `extendedInfoMenu` item template: one button of the title page's column. */
-export function ExtendedInfoMenu({
+export const ExtendedInfoMenu = memo(function ExtendedInfoMenu({
   button,
   focused,
   onClick,
 }: {
   button: TitleButton;
+  /** Changes when the record changed in place. */
+  revision?: number;
   focused: boolean;
   onClick?: () => void;
 }) {
@@ -30,7 +34,11 @@ export function ExtendedInfoMenu({
   return (
     <div class={classes} onClick={onClick}>
       {withIcon && (
-        <img class="button-icon" src={focused ? button.iconFocused : button.icon} alt="" />
+        // Both pictures stay loaded: a focus change only shows the other one.
+        <div class="button-icon">
+          <img class="button-icon-plain" src={button.icon} alt="" />
+          <img class="button-icon-focused" src={button.iconFocused} alt="" />
+        </div>
       )}
       <div class="button-texts">
         <div class="button-label">{button.text ?? ''}</div>
@@ -53,4 +61,4 @@ export function ExtendedInfoMenu({
       )}
     </div>
   );
-}
+}, sameProps);

@@ -1,7 +1,9 @@
+import { memo } from 'preact/compat';
+import { sameProps } from './sameProps';
 import { useTranslate } from '../../../shell/i18n/T';
 
 /** The `ratingItem` item template: a score and its word. */
-export function RatingItem({
+export const RatingItem = memo(function RatingItem({
   score,
   marked,
   dimmed,
@@ -20,4 +22,4 @@ export function RatingItem({
       <div class="rating-word uppercase">{t(`GRADES.${score}`)}</div>
     </div>
   );
-}
+}, sameProps);

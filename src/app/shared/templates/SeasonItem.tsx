@@ -1,3 +1,5 @@
+import { memo } from 'preact/compat';
+import { sameProps } from './sameProps';
 import { useState } from 'preact/hooks';
 import type { JsonRecord } from '../../../backend/parser/types';
 import { useTranslate } from '../../../shell/i18n/T';
@@ -19,13 +21,15 @@ export const SEASON_PROGRESS: ProgressBarConfig = {
 };
 
 /** The `seasonItem` item template: the season's picture, its number and its progress. */
-export function SeasonItem({
+export const SeasonItem = memo(function SeasonItem({
   season,
   focused,
   flavour,
   onClick,
 }: {
   season: JsonRecord;
+  /** Changes when the record changed in place (its progress arrived). */
+  revision?: number;
   focused: boolean;
   flavour: BuildFlavour;
   onClick?: () => void;
@@ -50,4 +54,4 @@ export function SeasonItem({
       )}
     </div>
   );
-}
+}, sameProps);

@@ -1,9 +1,11 @@
+import { memo } from 'preact/compat';
+import { sameProps } from './sameProps';
 import type { StaffMember } from '../../../backend/parser/types';
 import { useTranslate } from '../../../shell/i18n/T';
 import { FallbackImage } from '../../../widgets/images/FallbackImage';
 
 /** The `staffItem` item template: the person's picture, role and name. */
-export function StaffItem({
+export const StaffItem = memo(function StaffItem({
   person,
   focused,
   onClick,
@@ -23,4 +25,4 @@ export function StaffItem({
       <div class="staff-name">{person.full_name}</div>
     </div>
   );
-}
+}, sameProps);

@@ -1,9 +1,11 @@
+import { memo } from 'preact/compat';
+import { sameProps } from './sameProps';
 import type { JsonRecord } from '../../../backend/parser/types';
 import { numeric } from '../../../backend/parser/json';
 import { useTranslate } from '../../../shell/i18n/T';
 
 /** The `tagItem` item template: the tag's name and how many titles carry it. */
-export function TagItem({
+export const TagItem = memo(function TagItem({
   tag,
   focused,
   onClick,
@@ -24,4 +26,4 @@ export function TagItem({
       )}
     </div>
   );
-}
+}, sameProps);
