@@ -123,6 +123,10 @@ try {
   console.log(
     `typing latency: ${median(typing).toFixed(1)} ms median, ${percentile(typing, 95).toFixed(1)} ms p95 from key-down to the frame showing the typed character or the moved key, sign-in keyboard (CPU x4, ${typing.length} presses; target p95 <= 33 ms)`,
   );
+  const title = await titlePageBrowsing(6);
+  console.log(
+    `title page input latency: ${median(title).toFixed(1)} ms median, ${percentile(title, 95).toFixed(1)} ms p95 from key-down to the frame showing the moved focus, through the buttons and two rails (CPU x4, ${title.length} presses; target p95 <= 33 ms)`,
+  );
   const firstRow = await homeFirstRows(5);
   console.log(
     `home first row: ${median(firstRow).toFixed(0)} ms median from navigation to the first home row drawn, development backend (CPU x4, ${firstRow.length} runs)`,
@@ -398,6 +402,101 @@ async function keyboardTyping(rounds) {
       throw new Error(`only ${changed.length} of ${latencies.length} presses changed the keyboard`);
     }
     return changed;
+  } finally {
+    await faults('DELETE');
+  }
+}
+
+/**
+ * Remote keys on a film's title page, signed in: down the buttons, into the staff rail and the
+ * similar titles, along them and back up; every press moves the focus.
+ */
+async function titlePageBrowsing(rounds) {
+  const faults = (method, body) =>
+    fetch('http://127.0.0.1:8700/__control/faults', { method, body: body && JSON.stringify(body) });
+  // The backend's start-up alerts wait for a key.
+  await faults('POST', {
+    service: 'api',
+    method: 'POST',
+    path: 'info',
+    json: { alerts: [], available_models: [], fallback_player: false },
+  });
+  try {
+    const answer = await fetch('http://127.0.0.1:8700/api/oauth/access_token', {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({
+        client_id: 'devclient0000001',
+        client_secret: 'devsecret00000000000000000000001',
+        username: 'abono',
+        password: 'clave-abono',
+        grant_type: 'password',
+      }),
+    });
+    const token = await answer.json();
+    const { page, context } = await throttledPage();
+    await page.addInitScript(
+      (value) => localStorage.setItem('lumora_credentials', value),
+      `${token.token_type} ${token.access_token}`,
+    );
+    await page.goto('http://127.0.0.1:8701/index.html#/setup?section=detail&id=1015');
+    await page.waitForFunction(
+      () =>
+        !document.getElementById('splash') &&
+        document.querySelectorAll('.info-rail').length > 1 &&
+        document.querySelector('.info-buttons .extended-info-menu.focused .button-label')
+          ?.textContent !== '',
+      null,
+      { timeout: 20000 },
+    );
+    const latencies = await page.evaluate(async (count) => {
+      const shown = () => {
+        const buttons = [...document.querySelectorAll('.info-buttons .extended-info-menu')];
+        const rail = document.querySelector('.info-rail.focused');
+        const entry = rail?.querySelector('.info-rail-entry > .focused');
+        return `${buttons.findIndex((b) => b.classList.contains('focused'))}|${rail?.className}|${entry?.parentElement?.style.left}`;
+      };
+      const press = (keyCode) =>
+        new Promise((resolve) => {
+          const before = shown();
+          const event = (type) => {
+            const e = new KeyboardEvent(type, { key: 'Unidentified', bubbles: true });
+            Object.defineProperty(e, 'keyCode', { value: keyCode });
+            return e;
+          };
+          const start = performance.now();
+          window.dispatchEvent(event('keydown'));
+          window.dispatchEvent(event('keyup'));
+          const frame = () => {
+            if (shown() !== before) resolve(performance.now() - start);
+            else if (performance.now() - start > 2000) resolve(null);
+            else requestAnimationFrame(frame);
+          };
+          requestAnimationFrame(frame);
+        });
+      const [LEFT, UP, RIGHT, DOWN] = [37, 38, 39, 40];
+      const round = [
+        ...Array(4).fill(DOWN),
+        ...Array(5).fill(RIGHT),
+        DOWN,
+        ...Array(8).fill(RIGHT),
+        ...Array(8).fill(LEFT),
+        UP,
+        ...Array(5).fill(LEFT),
+        ...Array(4).fill(UP),
+      ];
+      const out = [];
+      for (let i = 0; i < count; i++) for (const key of round) out.push(await press(key));
+      return out;
+    }, rounds);
+    await context.close();
+    const moved = latencies.filter((v) => v !== null);
+    if (moved.length < latencies.length * 0.95) {
+      throw new Error(
+        `only ${moved.length} of ${latencies.length} presses moved the title page's focus`,
+      );
+    }
+    return moved;
   } finally {
     await faults('DELETE');
   }
