@@ -411,17 +411,8 @@ async function keyboardTyping(rounds) {
  * Remote keys on a film's title page, signed in: down the buttons, into the staff rail and the
  * similar titles, along them and back up; every press moves the focus.
  */
-async function titlePageBrowsing(rounds) {
-  const faults = (method, body) =>
-    fetch('http://127.0.0.1:8700/__control/faults', { method, body: body && JSON.stringify(body) });
-  // The backend's start-up alerts wait for a key.
-  await faults('POST', {
-    service: 'api',
-    method: 'POST',
-    path: 'info',
-    json: { alerts: [], available_models: [], fallback_player: false },
-  });
-  try {
+function titlePageBrowsing(rounds) {
+  return withQuietStart(async () => {
     const answer = await fetch('http://127.0.0.1:8700/api/oauth/access_token', {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },
@@ -497,7 +488,5 @@ async function titlePageBrowsing(rounds) {
       );
     }
     return moved;
-  } finally {
-    await faults('DELETE');
-  }
+  });
 }
