@@ -24,11 +24,12 @@ export interface WidgetInterface {
   setWrapIndex?(index: number): void;
   getWrapIndex?(): number;
   getSelectedItem?(): unknown;
-  /** An index for lists, a position for grids. */
-  getSelectedIndex?(): number | GridPosition;
+  /** An index for lists, a position for grids; a grid without data has none. */
+  getSelectedIndex?(): number | GridPosition | undefined;
   getIndexPosition?(): GridPosition;
   getSize?(): number;
-  selectIndex?(index: number | GridPosition, rebuild?: boolean): void;
+  /** Grids take a third flag: the focus mark stays on the given row. */
+  selectIndex?(index: number | GridPosition, rebuild?: boolean, keepRow?: boolean): void;
   init?(argument?: unknown): void;
   hasScrolled?(): boolean;
   getData?(): unknown;
