@@ -142,8 +142,16 @@ describe('load paths', () => {
       'app.player',
       expect.objectContaining({ data: expect.objectContaining({ id: 2203 }) }),
     );
-    // What the back-stack keeps no longer asks for a start.
+    // What the back-stack keeps no longer asks for a start: a return from the player shows the page.
     expect((page.params.asset as JsonRecord).autoplay).toBe(false);
+    const back = openPage({
+      documents: { 2001: series },
+      params: { ...page.params, stackParams: { updateInfo: true, listIndex: 0 } },
+    });
+    await settle();
+    await settle();
+    expect(back.getAsset).toHaveBeenCalledWith(2001, true);
+    expect(back.lumora.getSource).not.toHaveBeenCalled();
   });
 });
 
