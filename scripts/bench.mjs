@@ -4,6 +4,7 @@ import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { spawn } from 'node:child_process';
 import { ROOT, ensureChromium, ensureDependencies, isRoot, step } from './lib.mjs';
+import { playerFirstFrames } from './benchPlayer.mjs';
 
 ensureDependencies();
 const executablePath = ensureChromium();
@@ -126,6 +127,10 @@ try {
   const title = await titlePageBrowsing(6);
   console.log(
     `title page input latency: ${median(title).toFixed(1)} ms median, ${percentile(title, 95).toFixed(1)} ms p95 from key-down to the frame showing the moved focus, through the buttons and two rails (CPU x4, ${title.length} presses; target p95 <= 33 ms)`,
+  );
+  const firstFrames = await playerFirstFrames({ throttledPage, withQuietStart }, 5);
+  console.log(
+    `player first frame: ${median(firstFrames).toFixed(0)} ms median from SELECT on KEEP_WATCHING to the first frame of the DASH film, webOS host, development backend (CPU x4, ${firstFrames.length} runs)`,
   );
   const firstRow = await homeFirstRows(5);
   console.log(

@@ -326,6 +326,7 @@ export function createApp(options: AppOptions = {}) {
     splash,
     platformPlayer,
     infoButtonFactory,
+    messageService,
   });
   const screenHost = createScreenHost(router, screens, clock);
   render(h(MosaicView, { host: screenHost }), byId('mosaic'));

@@ -229,6 +229,29 @@ describe('end of the stream in the progress report', () => {
     expect(f.eventsOf('progress-changed')).toHaveLength(1);
   });
 
+  it.each<[PlatformKey]>([['pc'], ['qtv']])(
+    '%s: a screen listening for the end hears it before anything closes, and leaves itself',
+    async (platform) => {
+      const f = setUp(platform);
+      await start(f);
+      const heard: string[] = [];
+      const screen = f.screen();
+      f.player.getProgress(screen, () => heard.push('progress'));
+      const open = () => (f.player.htmlPlayer ?? f.player.qtvPlayer) !== null;
+      f.player.onPlayEnd(screen, () => heard.push(`end, open: ${open()}`));
+      const close = vi.spyOn(f.player, 'closePlayer');
+      reportThrough(f, 60000, 60000);
+      expect(heard[0]).toBe('end, open: true');
+      expect(close).not.toHaveBeenCalled();
+      expect(f.keys.forceBack).not.toHaveBeenCalled();
+      // Once the screen is gone the service ends the stream itself again.
+      screen.dispose();
+      reportThrough(f, 60000, 60000);
+      expect(close).toHaveBeenCalledOnce();
+      expect(f.keys.forceBack).toHaveBeenCalledOnce();
+    },
+  );
+
   it('a report of 0 of 0 before the duration is known is no end', async () => {
     const f = setUp('qtv');
     await start(f);

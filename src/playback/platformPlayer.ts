@@ -114,10 +114,22 @@ export function createPlatformPlayer(deps: PlatformPlayerDeps): PlatformPlayer {
     if (state.cues) subtitles.draw(positionMs);
     // A report before the duration is known (0 of 0) is no end.
     if (positionMs === durationMs && durationMs > 0 && !hostReportsStreamEnd(platform)) {
-      player.closePlayer();
-      if (!(platform === 'tizen' && state.tizenTrailer)) deps.keys.forceBack();
+      endOfStream();
     }
     bus.emit('progress-changed');
+  }
+
+  /** Screens subscribed to the end of the stream, which close and leave themselves. */
+  let endSubscribers = 0;
+
+  function endOfStream(): void {
+    const trailer = platform === 'tizen' && state.tizenTrailer;
+    // A screen that listens posts its last position before it closes and goes back; closing
+    // here first would take the screen away before it hears of the end.
+    if (!trailer && platform === 'playstation' && state.setPlayEnd) return state.setPlayEnd();
+    if (!trailer && platform !== 'playstation' && endSubscribers > 0) return ctx.streamCompleted();
+    player.closePlayer();
+    if (!trailer) deps.keys.forceBack();
   }
 
   const ctx: EngineContext = {
@@ -285,8 +297,19 @@ export function createPlatformPlayer(deps: PlatformPlayerDeps): PlatformPlayer {
       if (platform === 'playstation') state.setProgress = callback;
     },
     onPlayEnd(screen: SubscriberLifetime, callback: () => void) {
-      if (platform === 'playstation') state.setPlayEnd = callback;
-      else screen.add(bus.on('stream-completed', () => callback()));
+      if (platform === 'playstation') {
+        state.setPlayEnd = callback;
+        screen.add(() => {
+          if (state.setPlayEnd === callback) state.setPlayEnd = null;
+        });
+        return;
+      }
+      endSubscribers++;
+      const stop = bus.on('stream-completed', () => callback());
+      screen.add(() => {
+        endSubscribers--;
+        stop();
+      });
     },
     onCanPlayCallback(callback: () => void) {
       if (platform === 'android') win.onCanPlay = callback;
@@ -304,7 +327,10 @@ export function createPlatformPlayer(deps: PlatformPlayerDeps): PlatformPlayer {
     accessfunction: (json: string) => playstation?.accessfunction(json),
 
     resetDrmType() {
-      if (playsOnVideoElement(platform)) state.currentDrmType = startDrmType(platform);
+      if (!playsOnVideoElement(platform)) return;
+      state.currentDrmType = startDrmType(platform);
+      // The next player screen has its own one switch to PlayReady.
+      state.drmTypeChanged = false;
     },
   };
   Object.assign(player, operations);

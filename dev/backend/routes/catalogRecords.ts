@@ -394,7 +394,7 @@ function episodeRecord(ctx: RecordContext, ep: EpisodeSeed): Json {
     ...episodeCard(ctx, ep),
     versions: versions(ctx, ep.id, show),
     user_data: userData(ctx, ep.id, show),
-    next_media_at: minutes * 60 - 60,
+    next_media_at: show.credits_at ?? minutes * 60 - 60,
     start_intro_at: show.intro?.[0] ?? null,
     end_intro_at: show.intro?.[1] ?? null,
   };
@@ -481,7 +481,7 @@ export function fullRecord(ctx: RecordContext, media: TitleSeed | EpisodeSeed): 
     record.versions = seed.rights.length > 0 || seed.god ? versions(ctx, seed.id, seed) : list([]);
     record.theater_income = seed.income ?? null;
     record.theater_spectators = seed.spectators ?? null;
-    record.next_media_at = (seed.duration ?? 90) * 60 - 300;
+    record.next_media_at = seed.credits_at ?? (seed.duration ?? 90) * 60 - 300;
   }
   return record;
 }

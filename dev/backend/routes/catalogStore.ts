@@ -53,6 +53,8 @@ export interface TitleSeed {
   similars?: number[];
   /** Start and end of the opening titles, in seconds. */
   intro?: [number, number];
+  /** Where the credits start, in seconds (the next title is offered from there). */
+  credits_at?: number;
   spanish?: boolean;
   premier?: boolean;
   god?: boolean;

@@ -9,6 +9,7 @@ import type { Movement } from '../../widgets/movement/movement';
 import type { AppConfig } from '../../shell/config/appConfig';
 import type { Router } from '../../shell/router/router';
 import type { ModalService } from '../../shell/modals/modalService';
+import type { MessageService } from '../../shell/interceptor/messageService';
 import type { SoundService } from '../../shell/sounds/soundService';
 import type { Utils } from '../../shell/utils/utils';
 import type { Auth } from '../../shell/auth/auth';
@@ -44,4 +45,6 @@ export interface ScreenServices {
   splash: Pick<Splash, 'remove'>;
   /** The one playback service. */
   platformPlayer: PlatformPlayer;
+  /** The loading indicator that screens open themselves. */
+  messageService: MessageService;
 }

@@ -1,5 +1,6 @@
 import { defineScreen, type ScreenDefinition } from '../../shell/screens/screenHost';
 import { createInfoScreen } from './info/screen';
+import { createPlayerScreen } from './player/screen';
 import { createLoginCtrl } from './login/model';
 import { LoginView } from './login/View';
 import { placeholderScreen } from './placeholderScreen';
@@ -39,5 +40,6 @@ export function createScreens(services: ScreenServices): Record<string, ScreenDe
     View: LoginView,
   });
   screens.info = createInfoScreen(services);
+  screens.player = createPlayerScreen(services);
   return screens;
 }

@@ -183,9 +183,13 @@ describe('DASH through the streaming library', () => {
     f.streaming.players[1].raise({ code: 6001 });
     expect(f.eventsOf('video-error')).toEqual([['changeDrm'], []]);
     expect(f.codes()).toEqual(['STREAMLIB-003', 'STREAMLIB-003']);
-    // Leaving the player screen puts Widevine back for the next one.
+    // Leaving the player screen puts Widevine back for the next one, which has its own switch.
     f.player.resetDrmType();
     expect(f.player.currentDrmType).toBe('widevine');
+    f.player.closePlayer(true);
+    await startDash(f);
+    f.streaming.players[2].raise({ code: 6001 });
+    expect(f.eventsOf('video-error')).toEqual([['changeDrm'], [], ['changeDrm']]);
   });
 
   it('a load the library refuses is a library error', async () => {
