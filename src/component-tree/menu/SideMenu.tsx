@@ -1,80 +1,63 @@
-import { createLifetime, type Lifetime } from '../../core/lifetime';
-import { createNotifier, type Notifier } from '../../core/notifier';
+import { createLifetime } from '../../core/lifetime';
 import { useNotifier } from '../../core/useNotifier';
-import { ownKeyHandler } from '../../platform/keys/ownKeyHandler';
-import type { GlobalKeyHandler, KeyHandler } from '../../platform/keys/types';
+import { FocusList } from '../focusList/FocusList';
 import { useTreeServices } from '../shared/treeServices';
 import { useModel } from '../shared/useModel';
+import type { MenuEntry } from './menuEntries';
+import { MenuItem } from './MenuItem';
+import { MenuLogo } from './MenuLogo';
+import { createSideMenuModel, type SideMenuProps } from './model';
 import './sideMenu.css';
 
-/** What the root gives the side menu. */
-export interface SideMenuProps {
-  /** The home's movement index: the menu may dim while it is above 0. */
-  idx: number;
-  menuIdxSelector: number;
-  setMenuIdxSelector(index: number): void;
-  menuIdxFocus: number;
-  setMenuIdxFocus(index: number): void;
-  setParentFocus(owner: string): void;
-  /** The root's focus owner is "menu". */
-  focus: boolean;
-}
+export type { SideMenuProps } from './model';
 
-interface MenuStubModel {
-  readonly lifetime: Lifetime;
-  readonly notifier: Notifier;
-  readonly focused: boolean;
-  /** The menu's flag follows every change of the root's focus input. */
-  setFocusInput(focus: boolean): void;
-  readonly keyHandler: KeyHandler;
-}
-
-/** Only the focus hand-over: LEFT or BACK that no one used takes the focus, RIGHT gives it back. */
-export function createMenuStubModel(
-  keys: Pick<GlobalKeyHandler, 'addKeyHandler' | 'removeKeyHandler'>,
-  focus: boolean,
-  lifetime: Lifetime = createLifetime(),
-): MenuStubModel {
-  const notifier = createNotifier();
-  let focused = focus;
-  let focusInput = focus;
-  const keyHandler: KeyHandler = (name) => {
-    if ((name === 'LEFT' || name === 'BACK') && !focused) {
-      focused = true;
-      notifier.notify();
-    } else if (name === 'RIGHT' && focused) {
-      focused = false;
-      notifier.notify();
-    }
-    return false;
-  };
-  ownKeyHandler(lifetime, keys, keyHandler, true);
-  return {
-    lifetime,
-    notifier,
-    get focused() {
-      return focused;
-    },
-    setFocusInput(next) {
-      if (next === focusInput) return;
-      focusInput = next;
-      focused = next;
-    },
-    keyHandler,
-  };
-}
-
-/** Stands in for the side menu until its entries are built: a collapsed strip at the left edge. */
+/** The column of entries at the left edge: a strip of icons until LEFT or BACK reaches it. */
 export function SideMenu(props: SideMenuProps) {
   const services = useTreeServices();
   const model = useModel(() =>
-    createMenuStubModel(
-      services.get('globalKeyHandler'),
-      props.focus,
+    createSideMenuModel(
+      {
+        keys: services.get('globalKeyHandler'),
+        bus: services.get('bus'),
+        router: services.get('router'),
+        modals: services.get('modalService'),
+        exitQuestion: services.get('exitQuestion'),
+        screenSwitcher: services.get('screenSwitcher'),
+        lumora: services.get('lumoraService'),
+        profiles: services.get('profileStore'),
+        platform: services.get('platformService'),
+      },
+      props,
       createLifetime(services.get('clock')),
     ),
   );
-  model.setFocusInput(props.focus);
+  model.setProps(props);
   useNotifier(model.notifier);
-  return <nav class={model.focused ? 'side-menu focused' : 'side-menu'} data-menu="stub" />;
+
+  const classes = [
+    'side-menu',
+    model.expanded ? 'expanded' : '',
+    model.focused ? 'focused' : '',
+    model.faded ? 'faded' : '',
+  ];
+  return (
+    <nav
+      class={classes.filter(Boolean).join(' ')}
+      onMouseEnter={model.pointerEntered}
+      onMouseLeave={model.pointerLeft}
+    >
+      {model.showsLogo() && <MenuLogo />}
+      <FocusList<MenuEntry>
+        class="menu-entries"
+        direction="VERTICAL"
+        data={model.entries}
+        Template={MenuItem}
+        focused={model.focused}
+        idFocus={props.menuIdxFocus}
+        idSelected={props.menuIdxSelector}
+        onChange={(_, index) => model.cursorMoved(index)}
+        onSelect={model.select}
+      />
+    </nav>
+  );
 }

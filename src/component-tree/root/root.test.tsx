@@ -104,7 +104,8 @@ describe('root screens', () => {
     await kit.settle();
     const withHome = kit.keys.keyHandlers.length;
     kit.mount(<Root shellScreenActive />);
-    expect(kit.keys.keyHandlers).toHaveLength(1);
+    // Only the menu's: its own fallback and its list's handler.
+    expect(kit.keys.keyHandlers).toHaveLength(2);
     kit.mount(<Root shellScreenActive={false} />);
     await kit.settle();
     expect(kit.keys.keyHandlers).toHaveLength(withHome);

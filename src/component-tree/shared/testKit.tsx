@@ -22,6 +22,7 @@ import { TreeServicesContext, type TreeServices } from './treeServices';
 export interface FakeLumora {
   authorization: boolean;
   activeCurrentSubscription: boolean;
+  activeSubscription: boolean;
   userLogged(): boolean;
   getUserInfo: ReturnType<typeof vi.fn<() => Promise<unknown>>>;
   setCurrentListIndex: ReturnType<typeof vi.fn<(index: number) => void>>;
@@ -104,6 +105,7 @@ export function createTreeKit(overrides: Partial<TreeServices> = {}): TreeKit {
   const lumora: FakeLumora = {
     authorization: false,
     activeCurrentSubscription: false,
+    activeSubscription: false,
     userLogged: () => lumora.authorization,
     getUserInfo: vi.fn(() => Promise.resolve({})),
     setCurrentListIndex: vi.fn(),
@@ -125,7 +127,11 @@ export function createTreeKit(overrides: Partial<TreeServices> = {}): TreeKit {
     bus,
     sounds: { exit: () => undefined },
     stack: { getStack: () => lumora.stack, removeFromStack: () => lumora.stack.pop() },
-    router,
+    // The router in use, which a test may have replaced.
+    router: {
+      currentName: () => services.router.currentName(),
+      go: (name, params) => services.router.go(name, params),
+    },
   });
   const services: TreeServices = {
     lumoraService: lumora,
@@ -137,6 +143,8 @@ export function createTreeKit(overrides: Partial<TreeServices> = {}): TreeKit {
     globalKeyHandler: keys,
     modalService: {
       genericModal: vi.fn(() => Promise.resolve(true)),
+      isOpen: vi.fn(() => false),
+      closeDialog: vi.fn(),
     } as unknown as TreeServices['modalService'],
     appConfig: { appVersion: '1.0.0', appCommitHash: '0000000' },
     router,

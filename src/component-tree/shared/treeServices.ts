@@ -36,11 +36,15 @@ export interface TreeServices {
     | 'addToStack'
   > & {
     readonly activeCurrentSubscription: boolean;
+    readonly activeSubscription: boolean;
     getUserInfo(): Promise<unknown>;
   };
   platformService: Pick<PlatformService, 'getPlatform' | 'getModel' | 'getDeviceInformation'>;
-  globalKeyHandler: Pick<GlobalKeyHandler, 'addKeyHandler' | 'removeKeyHandler' | 'forceBack'>;
-  modalService: Pick<ModalService, 'genericModal'>;
+  globalKeyHandler: Pick<
+    GlobalKeyHandler,
+    'addKeyHandler' | 'removeKeyHandler' | 'forceBack' | 'excuteKeyHandlers'
+  >;
+  modalService: Pick<ModalService, 'genericModal' | 'isOpen' | 'closeDialog'>;
   appConfig: Pick<AppConfig, 'appVersion' | 'appCommitHash'>;
   router: Pick<Router, 'current' | 'currentName' | 'go' | 'sendStart'>;
   translate(key: string, params?: TranslateParams): string;
