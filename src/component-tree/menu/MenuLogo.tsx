@@ -11,7 +11,8 @@ export function MenuLogo() {
         font-family="Arial, Helvetica, sans-serif"
         font-size="76"
         font-weight="900"
-        letter-spacing="6"
+        textLength="350"
+        lengthAdjust="spacingAndGlyphs"
       >
         LUMORA
       </text>

@@ -28,7 +28,7 @@ let modals: {
   isOpen: ReturnType<typeof vi.fn<(id: string) => boolean>>;
   closeDialog: ReturnType<typeof vi.fn>;
 };
-let platform: { getPlatform(): PlatformKey; exit: ReturnType<typeof vi.fn> };
+let platform: { getPlatform(): PlatformKey; exit: ReturnType<typeof vi.fn<() => void>> };
 
 /** The viewer signed in as given, the tree mounted over the home (or the shell state given). */
 async function start(
@@ -49,7 +49,7 @@ async function start(
     isOpen: vi.fn(() => false),
     closeDialog: vi.fn(),
   };
-  platform = { getPlatform: () => options.platformKey ?? 'pc', exit: vi.fn() };
+  platform = { getPlatform: () => options.platformKey ?? 'pc', exit: vi.fn<() => void>() };
   const translate = (key: string) => `«${key}»`;
   kit = createTreeKit({
     router,
