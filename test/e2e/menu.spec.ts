@@ -118,6 +118,33 @@ test('LEFT at the start of a row opens the menu; "Películas" reaches its screen
   await expect(selectedEntry(page)).toHaveAttribute('data-entry', 'home');
 });
 
+test('every guest entry reaches its screen, with the menu over it', async ({ page }) => {
+  await start(page, 'index.html');
+  // The sign-in screen comes last: its keyboard keeps LEFT for itself.
+  const targets = [
+    [0, '#/search', 'search'],
+    [2, '#/catalog', 'catalog'],
+    [3, '#/catalog', 'catalog'],
+    [4, '#/collection', 'collection'],
+    [5, '#/blocks', 'blocks'],
+    [7, '#/config', 'config'],
+    [6, '#/login', 'login'],
+  ] as const;
+  let selected = 1;
+  for (const [index, address, screen] of targets) {
+    await press(page, 'ArrowLeft');
+    await expect(menu(page)).toHaveClass(/focused/);
+    for (; selected !== index; selected += index > selected ? 1 : -1) {
+      await press(page, index > selected ? 'ArrowDown' : 'ArrowUp');
+    }
+    await press(page, 'Enter');
+    await expect.poll(() => hash(page)).toBe(address);
+    await expect(page.locator(`#mosaic [data-screen=${screen}]`)).toBeVisible();
+    await expect(menu(page)).toBeVisible();
+    await expect(selectedEntry(page)).toHaveAttribute('data-index', String(index));
+  }
+});
+
 test('BACK on the catalogue opens the menu, and BACK again goes home', async ({ page }) => {
   await start(page, 'index.html');
   await press(page, 'ArrowLeft');
