@@ -5,6 +5,7 @@ import type { GlobalKeyHandler, KeyHandler } from '../../platform/keys/types';
 import { storedIndex, type FocusMemory } from '../shared/focusMemory';
 import type { HomeData } from './data/homeData';
 import { EMPTY_ROW, type RowDescriptor, type RowItem } from './data/types';
+import { openRowItem, type ItemOpener } from './openItem';
 
 /** What the root gives its current screen. */
 export interface HomeScreenProps {
@@ -19,6 +20,8 @@ export interface HomeDeps {
   homeData: Pick<HomeData, 'fetchHome' | 'preloadBlocksLastItems'>;
   keys: Pick<GlobalKeyHandler, 'addKeyHandler' | 'removeKeyHandler'>;
   focusMemory(): FocusMemory | undefined;
+  /** Opens what a tile stands for. */
+  opener: ItemOpener;
 }
 
 export interface HomeModel {
@@ -37,12 +40,15 @@ export interface HomeModel {
   onChange(item: RowItem | undefined, column: number): void;
   onVerticalChange(row: number): void;
   removeHomeBlock(row: RowDescriptor): void;
-  /** Selecting a tile; what it opens comes with the home's headers. */
+  /** Selecting a tile opens its title, channel or collection; true when something opened. */
   selectItem(item: RowItem | undefined, column: number, byPointer: boolean): boolean;
   readonly keyHandler: KeyHandler;
 }
 
-/** The home of the tree, as far as its rows need it: rows, focus memory and focus hand-over. */
+const sameBlock = (a: RowDescriptor, b: RowDescriptor): boolean =>
+  a.blockId !== undefined && String(a.blockId) === String(b.blockId);
+
+/** The home of the tree: its rows, the focused row and item, the focus memory and focus hand-over. */
 export function createHomeModel(
   deps: HomeDeps,
   initial: HomeScreenProps,
@@ -152,12 +158,14 @@ export function createHomeModel(
       if (memory) memory.previousIndex = position;
     },
     removeHomeBlock(row) {
-      const at = rows.indexOf(row);
+      // Told apart by its block id when the record handed over is not the row's own.
+      let at = rows.indexOf(row);
+      if (at < 0) at = rows.findIndex((entry) => sameBlock(entry, row));
       if (at < 0) return;
       setRows(rows.filter((_, index) => index !== at));
       notifier.notify();
     },
-    selectItem: () => false,
+    selectItem: (item) => openRowItem(deps.opener, props.setHomeFocus, item),
     keyHandler,
   };
 }

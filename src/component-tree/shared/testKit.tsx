@@ -26,6 +26,13 @@ export interface FakeLumora {
   userLogged(): boolean;
   getUserInfo: ReturnType<typeof vi.fn<() => Promise<unknown>>>;
   setCurrentListIndex: ReturnType<typeof vi.fn<(index: number) => void>>;
+  /** The focused row's position, as the rows last set it. */
+  currentListIndex: number;
+  /** The last-item store: each row's item behind its WATCH_ALL tile. */
+  lastItems: Array<{ listIndex: number; [member: string]: unknown }>;
+  getBlocksLastItem(): Array<{ listIndex: number; [member: string]: unknown }>;
+  getCurrentListIndex(): number;
+  extendItem: ReturnType<typeof vi.fn<(item: unknown, context?: unknown) => Promise<void>>>;
   getInfo: ReturnType<typeof vi.fn<(key: string) => Promise<unknown>>>;
   getAsset: ReturnType<typeof vi.fn<(id: unknown, silent?: boolean) => Promise<never>>>;
   /** The back-stack, oldest first. */
@@ -108,7 +115,12 @@ export function createTreeKit(overrides: Partial<TreeServices> = {}): TreeKit {
     activeSubscription: false,
     userLogged: () => lumora.authorization,
     getUserInfo: vi.fn(() => Promise.resolve({})),
-    setCurrentListIndex: vi.fn(),
+    setCurrentListIndex: vi.fn((index: number) => void (lumora.currentListIndex = index)),
+    currentListIndex: 0,
+    lastItems: [],
+    getBlocksLastItem: () => lumora.lastItems,
+    getCurrentListIndex: () => lumora.currentListIndex,
+    extendItem: vi.fn(() => Promise.resolve()),
     getInfo: vi.fn(() => Promise.resolve(undefined)),
     getAsset: vi.fn(() => Promise.resolve(undefined as never)),
     stack: [],

@@ -34,6 +34,9 @@ export interface TreeServices {
     | 'getStack'
     | 'resetStack'
     | 'addToStack'
+    | 'extendItem'
+    | 'getBlocksLastItem'
+    | 'getCurrentListIndex'
   > & {
     readonly activeCurrentSubscription: boolean;
     readonly activeSubscription: boolean;

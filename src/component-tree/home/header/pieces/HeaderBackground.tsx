@@ -1,0 +1,21 @@
+import { FadeImage } from '../../tiles/FadeImage';
+
+export interface HeaderBackgroundProps {
+  image?: string;
+  /** Style class of the image's box. */
+  imageClass: string;
+  gradientClasses: readonly [string, string];
+}
+
+/** A header's picture in its box, then its two gradient boxes. */
+export function HeaderBackground({ image, imageClass, gradientClasses }: HeaderBackgroundProps) {
+  return (
+    <>
+      <div class={imageClass}>
+        <FadeImage src={image} />
+      </div>
+      <div class={gradientClasses[0]} />
+      <div class={gradientClasses[1]} />
+    </>
+  );
+}

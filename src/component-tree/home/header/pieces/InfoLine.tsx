@@ -1,0 +1,21 @@
+import type { MediaInfo } from '../../data/types';
+import { InfoChip } from './InfoChip';
+import { infoLineParts } from './infoLineParts';
+
+/** An item's duration or seasons with the year, then its chips; nothing without information. */
+export function InfoLine({ info, class: className }: { info?: MediaInfo; class?: string }) {
+  if (typeof info !== 'object' || info === null) return null;
+  const { texts, chips } = infoLineParts(info);
+  return (
+    <div class={className ? `info-line ${className}` : 'info-line'}>
+      {texts.map((text, i) => (
+        <span key={`t${i}`} class="info-text text-medium">
+          {text}
+        </span>
+      ))}
+      {chips.map((text, i) => (
+        <InfoChip key={`c${i}`} text={text} />
+      ))}
+    </div>
+  );
+}
