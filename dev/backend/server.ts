@@ -38,6 +38,8 @@ export interface BackendResponse {
   json?: unknown;
   body?: string | Buffer;
   headers?: Record<string, string>;
+  /** Send the head and the body, then hold the connection open: a download that never ends. */
+  stall?: boolean;
 }
 
 export type RouteHandler = (req: BackendRequest) => BackendResponse | Promise<BackendResponse>;
@@ -166,7 +168,8 @@ export function createBackend(options: BackendOptions = {}): Backend {
       body = answer.body;
     }
     res.writeHead(answer.status ?? 200, headers);
-    res.end(body);
+    if (answer.stall) res.write(body);
+    else res.end(body);
   }
 
   async function control(

@@ -3,6 +3,7 @@ import { registerAuth } from './auth';
 import { registerBookmarks } from './bookmarks';
 import { registerCatalog } from './catalog';
 import { registerFiles } from './files';
+import { registerHomeTrailers } from './homeTrailers';
 import { registerImages } from './images';
 import { registerInfo } from './info';
 import { registerLists } from './lists';
@@ -26,6 +27,7 @@ export function registerRoutes(backend: Backend): void {
   registerSearch(backend);
   registerMedia(backend);
   registerMediaFiles(backend);
+  registerHomeTrailers(backend);
   registerLists(backend);
   registerImages(backend);
   registerV2(backend);

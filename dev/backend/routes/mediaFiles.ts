@@ -20,7 +20,7 @@ export const FAILING_AFTER_SEGMENT = 4;
 
 const notFound = (): BackendResponse => ({ status: 404, json: { error: 'not_found' } });
 
-function readMedia(name: string): Buffer | null {
+export function readMedia(name: string): Buffer | null {
   const file = TRAILER.test(name) ? 'trailer.mp4' : name;
   if (!FILE_NAME.test(file)) return null;
   const full = path.join(MEDIA_DIR, file);
@@ -28,7 +28,7 @@ function readMedia(name: string): Buffer | null {
 }
 
 /** A whole file, or the byte range a media element asks for when it seeks in a plain file. */
-function mediaAnswer(req: BackendRequest, name: string, data: Buffer): BackendResponse {
+export function mediaAnswer(req: BackendRequest, name: string, data: Buffer): BackendResponse {
   const type = TYPES[path.extname(name)] ?? 'application/octet-stream';
   const headers: Record<string, string> = {
     'Content-Type': type,
