@@ -4,7 +4,7 @@ import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { spawn } from 'node:child_process';
 import { ROOT, ensureChromium, ensureDependencies, isRoot, step } from './lib.mjs';
-import { playerFirstFrames } from './benchPlayer.mjs';
+import { playerFirstFrames, playerMenuRow, playerSeeking } from './benchPlayer.mjs';
 
 ensureDependencies();
 const executablePath = ensureChromium();
@@ -131,6 +131,14 @@ try {
   const firstFrames = await playerFirstFrames({ throttledPage, withQuietStart }, 5);
   console.log(
     `player first frame: ${median(firstFrames).toFixed(0)} ms median from SELECT on KEEP_WATCHING to the first frame of the DASH film, webOS host, development backend (CPU x4, ${firstFrames.length} runs)`,
+  );
+  const menuRow = await playerMenuRow({ throttledPage, withQuietStart }, 20);
+  console.log(
+    `player menu row input latency: ${median(menuRow).toFixed(1)} ms median, ${percentile(menuRow, 95).toFixed(1)} ms p95 from key-down to the frame showing the moved focus, video playing (CPU x4, ${menuRow.length} presses; target p95 <= 33 ms)`,
+  );
+  const seeking = await playerSeeking({ throttledPage, withQuietStart }, 12);
+  console.log(
+    `player seeking input latency: ${median(seeking).toFixed(1)} ms median, ${percentile(seeking, 95).toFixed(1)} ms p95 from key-down to the frame showing the pointer, its thumbnail or the seek, video playing (CPU x4, ${seeking.length} presses; target p95 <= 33 ms)`,
   );
   const firstRow = await homeFirstRows(5);
   console.log(

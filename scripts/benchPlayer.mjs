@@ -75,3 +75,98 @@ export async function playerFirstFrames({ throttledPage, withQuietStart }, runs)
     return times;
   });
 }
+
+/** The film playing on the player screen, its banner's first auto-hide past. */
+async function playingFilm(throttledPage) {
+  const { page, context } = await filmPage(throttledPage);
+  await page.keyboard.press('Enter');
+  await page.waitForSelector('#okcancel-dialog .popup-button.focused');
+  await page.keyboard.press('Enter');
+  await page.waitForFunction(
+    () => {
+      const video = document.getElementById('videoPlayer');
+      return video && video.readyState >= 2 && !video.paused && video.currentTime > 20.5;
+    },
+    null,
+    { timeout: 20000 },
+  );
+  return { page, context };
+}
+
+/**
+ * Remote keys in the page, each timed from key-down to the frame in which `shown()` changed;
+ * the presses lie 350 ms apart, past the player's key lock.
+ */
+function timeKeys(page, codes, shownSource) {
+  return page.evaluate(
+    async ({ keyCodes, source }) => {
+      const shown = new Function(`return (${source})()`);
+      const press = (keyCode) =>
+        new Promise((resolve) => {
+          const before = shown();
+          const event = (type) => {
+            const e = new KeyboardEvent(type, { key: 'Unidentified', bubbles: true });
+            Object.defineProperty(e, 'keyCode', { value: keyCode });
+            return e;
+          };
+          const start = performance.now();
+          window.dispatchEvent(event('keydown'));
+          window.dispatchEvent(event('keyup'));
+          const frame = () => {
+            if (shown() !== before) resolve(performance.now() - start);
+            else if (performance.now() - start > 2000) resolve(null);
+            else requestAnimationFrame(frame);
+          };
+          requestAnimationFrame(frame);
+        });
+      const out = [];
+      for (const code of keyCodes) {
+        out.push(await press(code));
+        await new Promise((resolve) => setTimeout(resolve, 350));
+      }
+      return out;
+    },
+    { keyCodes: codes, source: shownSource.toString() },
+  );
+}
+
+const [LEFT, UP, RIGHT, ENTER] = [37, 38, 39, 13];
+
+/** Along the menu row of the player while the film plays: RIGHT and LEFT between its entries. */
+export async function playerMenuRow({ throttledPage, withQuietStart }, rounds) {
+  return withQuietStart(async () => {
+    const { page, context } = await playingFilm(throttledPage);
+    await timeKeys(page, [UP], () => '');
+    const focused = () =>
+      [...document.querySelectorAll('.player-menu .lang-button')].findIndex((entry) =>
+        entry.classList.contains('focused'),
+      );
+    const codes = [];
+    for (let i = 0; i < rounds; i++) codes.push(RIGHT, LEFT);
+    const latencies = await timeKeys(page, codes, focused);
+    await context.close();
+    const moved = latencies.filter((v) => v !== null);
+    if (moved.length < latencies.length * 0.95) {
+      throw new Error(`only ${moved.length} of ${latencies.length} presses moved the menu row`);
+    }
+    return moved;
+  });
+}
+
+/** Seeking while the film plays: RIGHT, LEFT (the pointer and its picture), then SELECT (the seek). */
+export async function playerSeeking({ throttledPage, withQuietStart }, rounds) {
+  return withQuietStart(async () => {
+    const { page, context } = await playingFilm(throttledPage);
+    const pointer = () =>
+      `${document.querySelector('.player-pointer-time')?.textContent}|${!!document.querySelector('.player-thumbnail')}`;
+    const codes = [];
+    for (let i = 0; i < rounds; i++) codes.push(RIGHT, LEFT, ENTER);
+    const latencies = await timeKeys(page, codes, pointer);
+    await context.close();
+    const drawn = latencies.filter((v) => v !== null);
+    if (drawn.length < latencies.length * 0.9) {
+      throw new Error(`only ${drawn.length} of ${latencies.length} seeking presses were drawn`);
+    }
+    return drawn;
+  });
+}

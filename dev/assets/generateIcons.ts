@@ -179,6 +179,53 @@ function medal(size: number): Shape {
   );
 }
 
+/** Two bars: the pause sign. */
+function pauseSign(size: number): Shape {
+  const u = size / 48;
+  return (x, y) =>
+    y >= 10 * u && y <= 38 * u && ((x >= 13 * u && x <= 21 * u) || (x >= 27 * u && x <= 35 * u));
+}
+
+/** Two triangles pointing the same way: fast forward, or mirrored, rewind. */
+function doubleArrow(size: number, back: boolean): Shape {
+  const u = size / 48;
+  const flip = (x: number) => (back ? size - x : x);
+  const first = polygon([
+    [6 * u, 12 * u],
+    [24 * u, 24 * u],
+    [6 * u, 36 * u],
+  ]);
+  const second = polygon([
+    [24 * u, 12 * u],
+    [42 * u, 24 * u],
+    [24 * u, 36 * u],
+  ]);
+  return (x, y) => first(flip(x), y) || second(flip(x), y);
+}
+
+/** A stack of cards: the other episodes of the series. */
+function cards(size: number): Shape {
+  const u = size / 48;
+  const back: Shape = (x, y) => x >= 14 * u && x <= 42 * u && y >= 8 * u && y <= 30 * u;
+  const front: Shape = (x, y) => x >= 6 * u && x <= 34 * u && y >= 18 * u && y <= 40 * u;
+  const gap: Shape = (x, y) => x >= 4 * u && x <= 36 * u && y >= 15 * u && y <= 42 * u;
+  return union(minus(back, gap), front);
+}
+
+/** Play with a bar after it: the next episode. */
+function skipNext(size: number): Shape {
+  const u = size / 48;
+  const bar: Shape = (x, y) => x >= 34 * u && x <= 40 * u && y >= 12 * u && y <= 36 * u;
+  return union(
+    polygon([
+      [10 * u, 12 * u],
+      [30 * u, 24 * u],
+      [10 * u, 36 * u],
+    ]),
+    bar,
+  );
+}
+
 const ORANGE: [number, number, number] = [0xfd, 0x90, 0x43];
 const RED: [number, number, number] = [0xe8, 0x41, 0x3b];
 const GREY: [number, number, number] = [0x6b, 0x74, 0x7e];
@@ -214,6 +261,12 @@ const pictures: Array<[string, Buffer]> = [
   ['awards/gaviota.png', shapePng(64, 64, GOLD, medal(64))],
   ['awards/atlantico.png', shapePng(64, 64, BLUE, medal(64))],
   ['awards/prizes.png', shapePng(64, 64, SILVER, medal(64))],
+  ['buttons/other_episodes.png', shapePng(48, 48, WHITE, cards(48))],
+  ['buttons/next_episode.png', shapePng(48, 48, WHITE, skipNext(48))],
+  ['player/play.png', shapePng(96, 96, WHITE, play(96))],
+  ['player/pause.png', shapePng(96, 96, WHITE, pauseSign(96))],
+  ['player/rewind.png', shapePng(64, 64, WHITE, doubleArrow(64, true))],
+  ['player/forward.png', shapePng(64, 64, WHITE, doubleArrow(64, false))],
 ];
 
 const out = join(dirname(fileURLToPath(import.meta.url)), '..', '..', 'public', 'assets', 'img');

@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { control, credentials, quietInfo } from './backendControl';
+import { remoteKey } from './remote';
 
 const SHOTS = process.env.LUMORA_SCREENSHOTS ?? 'test-results';
 
@@ -34,6 +35,32 @@ const currentTime = (page: Page) =>
   video(page).evaluate((element) => (element as HTMLVideoElement).currentTime);
 const playerShown = (page: Page) => expect(page.locator('.player-screen')).toBeVisible();
 
+const FAST_FORWARD = 417;
+const REWIND = 412;
+
+/** A key, then long enough for the player's 300 ms key lock. */
+async function press(page: Page, key: string) {
+  await page.keyboard.press(key);
+  await page.waitForTimeout(350);
+}
+async function remote(page: Page, code: number) {
+  await remoteKey(page, code);
+  await page.waitForTimeout(350);
+}
+const banner = (page: Page) => page.locator('.player-banner');
+const chooser = (page: Page, at: number) => page.locator('.player-menu .lang-button').nth(at);
+
+/** The one-minute film playing on from its stored 20 s, through the continue-or-restart question. */
+async function keepWatching(page: Page, query?: string) {
+  await openTitle(page, 1016, query);
+  await page.keyboard.press('Enter');
+  await expect(
+    page.getByText('¿Quieres seguir viendo o empezar desde el principio?'),
+  ).toBeVisible();
+  await page.keyboard.press('Enter');
+  await expect.poll(() => currentTime(page), { timeout: 15000 }).toBeGreaterThan(20.5);
+}
+
 test.beforeEach(async () => {
   await control('POST', 'reset');
   await quietInfo();
@@ -62,7 +89,10 @@ test('KEEP_WATCHING plays the DASH film from its stored position; BACK posts whe
   await expect(page.locator('.player-banner')).toHaveClass(/shown/);
   await page.screenshot({ path: `${SHOTS}/player-banner-1920.png` });
 
-  await page.keyboard.press('Escape');
+  // The first BACK closes the banner, the second leaves.
+  await press(page, 'Escape');
+  await expect(banner(page)).not.toHaveClass(/shown/);
+  await press(page, 'Escape');
   await expect(page.locator('.info-page')).toBeVisible();
   await expect(video(page)).toHaveCount(0);
   const sent = await reports();
@@ -104,7 +134,122 @@ test('the trailer button plays the trailer', async ({ page }) => {
   );
   // A trailer has no menu and posts nothing.
   await expect(page.locator('.lang-button')).toHaveCount(0);
-  await page.keyboard.press('Escape');
+  await expect(banner(page)).not.toHaveClass(/shown/, { timeout: 5000 });
+  await press(page, 'Escape');
   await expect(page.locator('.info-page')).toBeVisible();
   expect(await reports()).toEqual([]);
+});
+
+test('the menu row switches the subtitle track and the audio language', async ({ page }) => {
+  test.setTimeout(60000);
+  await keepWatching(page);
+  await press(page, 'ArrowUp');
+  await expect(chooser(page, 0)).toHaveClass(/focused/);
+  await press(page, 'ArrowRight');
+  await press(page, 'Enter');
+  await expect(chooser(page, 1).locator('.chooser-choice')).toHaveText([
+    'Español',
+    'Español',
+    'English',
+    'Ajustes',
+  ]);
+  await page.screenshot({ path: `${SHOTS}/player-chooser-1920.png` });
+  await press(page, 'ArrowDown');
+  await press(page, 'Enter');
+  await expect(chooser(page, 1).locator('.chooser-value')).toHaveText('English');
+  await expect(page.locator('#subtitle')).toContainText(/North Star|ship sank|lighthouse|sea/, {
+    timeout: 10000,
+  });
+  expect((await requests()).some((r) => r.path === 'subtitles/1016-en.vtt')).toBe(true);
+
+  // Spanish audio: the other version's sources, from where the film got to.
+  const before = await currentTime(page);
+  await press(page, 'ArrowUp');
+  await press(page, 'ArrowLeft');
+  await press(page, 'Enter');
+  await press(page, 'ArrowUp');
+  await press(page, 'Enter');
+  await expect
+    .poll(async () => (await requests()).some((r) => r.path === 'version/10161'))
+    .toBe(true);
+  await expect(chooser(page, 0).locator('.chooser-value')).toHaveText('Español - es');
+  await expect.poll(() => currentTime(page), { timeout: 15000 }).toBeGreaterThan(before);
+  await expect(chooser(page, 1).locator('.chooser-value')).toHaveText('OFF');
+});
+
+test('an episode: the banner hides, trick play with thumbnails, jumps, skip intro, up next, and BACK', async ({
+  page,
+}) => {
+  test.setTimeout(120000);
+  await openTitle(page, 2006);
+  await page.keyboard.press('Enter');
+  await playerShown(page);
+  await expect(banner(page)).toHaveClass(/shown/, { timeout: 15000 });
+  await expect(page.locator('.player-title')).toHaveText(/Minutos: episodio 1/);
+  // 3 s after the first frame without keys.
+  await expect(banner(page)).not.toHaveClass(/shown/, { timeout: 5000 });
+
+  // The intro from 5 s: UP from nowhere reaches its button.
+  await expect(page.locator('#skipButton')).toBeVisible({ timeout: 10000 });
+  await press(page, 'ArrowUp');
+  await expect(page.locator('#skipButton')).toHaveClass(/skipSelected/);
+  await press(page, 'Enter');
+  await expect(page.locator('#skipButton')).toHaveCount(0, { timeout: 5000 });
+  expect(await currentTime(page)).toBeGreaterThanOrEqual(15);
+
+  // Trick play forward with the sprite's pictures, committed by SELECT.
+  await remote(page, FAST_FORWARD);
+  await expect(page.locator('.player-thumbnail')).toBeVisible();
+  await expect(page.locator('.player-speed')).toHaveText('x2');
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: `${SHOTS}/player-seek-1920.png` });
+  await press(page, 'Enter');
+  await expect(page.locator('.player-thumbnail')).toHaveCount(0);
+  await remote(page, REWIND);
+  await expect(page.locator('.player-speed')).toHaveText('x2');
+  await page.waitForTimeout(600);
+  await press(page, 'Enter');
+  const afterRewind = await currentTime(page);
+
+  // +30 s jumps past the credits mark at 40 s: the countdown starts.
+  await press(page, 'ArrowRight');
+  await expect(page.locator('.player-speed')).toHaveText('x30');
+  await expect.poll(() => currentTime(page), { timeout: 5000 }).toBeGreaterThan(afterRewind + 25);
+  await expect(page.locator('.player-up-next')).toBeVisible({ timeout: 5000 });
+  await page.screenshot({ path: `${SHOTS}/player-up-next-1920.png` });
+  await expect(page.locator('.player-title')).toHaveText(/episodio 2/, { timeout: 30000 });
+  expect((await requests()).some((r) => r.path === 'version/2006122')).toBe(true);
+  const postedBeforeBack = (await reports()).length;
+  expect(postedBeforeBack).toBeGreaterThan(0);
+
+  await expect.poll(() => currentTime(page), { timeout: 15000 }).toBeGreaterThan(2);
+  await page.waitForTimeout(3500);
+  await press(page, 'Escape');
+  await expect(page.locator('.info-page')).toBeVisible();
+  const sent = await reports();
+  expect(sent.length).toBe(postedBeforeBack + 1);
+  expect(sent.at(-1)).toMatchObject({ media_id: '200612' });
+  await expect(page.locator('.info-buttons .extended-info-menu').first()).toHaveText(
+    /Seguir viendo/,
+  );
+});
+
+test.describe('at launch width 1280 on webOS', () => {
+  test.use({ viewport: { width: 1280, height: 720 } });
+
+  test('the banner and an open chooser fit the scaled page', async ({ page }) => {
+    await keepWatching(page, '?width=1280&host=webos');
+    await press(page, 'ArrowUp');
+    await press(page, 'Enter');
+    await expect(chooser(page, 0).locator('.chooser-choice')).toHaveCount(2);
+    const box = await page.locator('.player-banner').boundingBox();
+    expect(box && [Math.round(box.width), Math.round(box.y + box.height)]).toEqual([1280, 720]);
+    await page.waitForTimeout(300);
+    await page.screenshot({ path: `${SHOTS}/player-chooser-1280.png` });
+    await press(page, 'Escape');
+    await remote(page, FAST_FORWARD);
+    await expect(page.locator('.player-thumbnail')).toBeVisible();
+    await page.waitForTimeout(300);
+    await page.screenshot({ path: `${SHOTS}/player-seek-1280.png` });
+  });
 });

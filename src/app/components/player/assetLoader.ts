@@ -61,20 +61,15 @@ export function createAssetLoader(ctx: PlayerCtx) {
     return { name: t('SETTINGS'), action: openSettings };
   }
 
-  /** The style editor over a paused playback; the layer comes back when it closes. */
   function openSettings(): void {
-    const { player } = deps;
-    ctx.ops.closeBanner();
-    player.changeSubtitlesState(false);
-    player.pause();
-    const closed = (style: unknown) => {
-      if (ctx.lifetime.disposed) return;
-      if (s.isPlaying) player.play();
-      player.changeSubtitlesState(true);
-      if (typeof style === 'string') player.setSubtitleClass(style);
-      ctx.changed();
-    };
-    deps.openSubtitleEditor().then(closed, () => closed(false));
+    void deps
+      .openSubtitleEditor({
+        closeBanner: () => ctx.ops.closeBanner(),
+        isPlaying: () => s.isPlaying,
+        screenAlive: () => !ctx.lifetime.disposed,
+      })
+      .then(() => ctx.changed());
+    ctx.changed();
   }
 
   function setSubtitleMenu(list: SubtitleChoice[]): void {

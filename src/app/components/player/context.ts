@@ -63,8 +63,12 @@ export interface PlayerDeps {
   /** `resized`: the page is scaled down. */
   flags: { readonly resized: boolean };
   translate: Translate;
-  /** The subtitle style editor; settles with the chosen style string, or false. */
-  openSubtitleEditor(): Promise<unknown>;
+  /** The subtitle style editor over the paused playback; settles once it has closed. */
+  openSubtitleEditor(screen: {
+    closeBanner(): void;
+    isPlaying(): boolean;
+    screenAlive(): boolean;
+  }): Promise<void>;
   /** Hides the page's subtitle text. */
   hideSubtitleText(): void;
 }

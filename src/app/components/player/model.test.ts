@@ -169,7 +169,7 @@ describe('the first frame', () => {
     expect(f.fake.names().at(-1)).toBe('play');
     expect([f.s.isPlaying, f.s.playToggleReady, f.s.showBanner]).toEqual([true, true, true]);
     expect(f.loaders[0].closed).toBe(false);
-    vi.advanceTimersByTime(0);
+    vi.advanceTimersByTime(1);
     expect(f.loaders[0].closed).toBe(true);
     f.fake.report(21000, 60000);
     vi.advanceTimersByTime(20000);
@@ -225,7 +225,7 @@ describe('playback failures', () => {
     expect(startArgs(f, 1)[0]).toBe('http://files/media/next.mpd');
     expect(f.s.title).toBe(next.title);
     f.fake.report(12000, 60000);
-    vi.advanceTimersByTime(0);
+    vi.advanceTimersByTime(1);
     f.fake.bus.emit('video-error', 'changeDrm');
     expect(startArgs(f, 2).slice(0, 3)).toEqual([
       'http://files/media/next.mpd',
@@ -250,7 +250,7 @@ describe('the end and leaving', () => {
     const f = openPlayer(filmAsset());
     f.fake.firstFrame();
     f.fake.report(59000, 60000);
-    vi.advanceTimersByTime(0);
+    vi.advanceTimersByTime(1);
     f.fake.bus.emit('stream-completed');
     expect(f.bookMarking.setBookMark).toHaveBeenCalledWith({
       position: 59000,
@@ -267,7 +267,7 @@ describe('the end and leaving', () => {
   it('BACK posts the position, closes the playback and goes back', () => {
     const f = openPlayer(filmAsset({ subtitles: null }));
     f.fake.report(30000, 60000);
-    vi.advanceTimersByTime(0);
+    vi.advanceTimersByTime(1);
     f.fake.state.value = 'pause';
     expect(f.press('BACK')).toBe(true);
     expect(f.bookMarking.setBookMark.mock.calls[0][0]).toEqual({

@@ -3,18 +3,23 @@
  * menu row, and leaves when the viewer goes back, the stream ends or it cannot play.
  */
 import type { TimerId } from '../../../core/clock';
+import type { JsonRecord } from '../../../backend/parser/types';
 import { ownKeyHandler } from '../../../platform/keys/ownKeyHandler';
 import type { KeyName } from '../../../platform/types';
-import type { PlayerProgress } from '../../../playback/types';
 import type { ScreenContext, ScreenModel } from '../../../shell/screens/screenHost';
 import { linearList, type LinearList } from '../../../widgets/linearList/model';
 import type { WidgetInterface } from '../../../widgets/types';
 import { createAssetLoader } from './assetLoader';
+import { createBanner } from './banner';
 import { createBookmarks } from './bookmarks';
+import { createKeys } from './keys';
+import { offSubtitle } from './menus';
+import { createProgress } from './progress';
+import { createSeekPointer } from './seekPointer';
 import type { PlayerCtx, PlayerDeps, PlayerOps } from './context';
 import { createSourceStarter } from './startSource';
 import { createScreenState, type PlayerScreenState } from './state';
-import type { BannerMenu, PlayerAsset } from './types';
+import type { AudioOption, BannerMenu, PlayerAsset } from './types';
 
 /** The top-menu strip moves out of the picture while the player shows. */
 const MENU_OFFSET = -135;
@@ -24,6 +29,21 @@ export interface PlayerModel extends ScreenModel {
   readonly filterList: LinearList<BannerMenu>;
   translate(key: string): string;
   keyHandler(name: KeyName): boolean;
+  /** Pointer moves over the screen. */
+  mouseMove(): void;
+  /** A key name from the rewind and fast-forward images. */
+  clickHandler(name: KeyName): void;
+  /** A click on the seek bar at the page's x. */
+  seekOnClick(x: number): void;
+  skipIntro(): void;
+  nextEp(): void;
+  checkNextEp(): boolean;
+  /** The class of the age rating's colour. */
+  getCalificationColor(): string;
+  /** A click on a choice of an open chooser at that row position. */
+  selectSubIdx(position: number, index: number): void;
+  /** The pointer left the menu row. */
+  mouseLeave(): void;
   loadPlayerAsset: PlayerOps['loadPlayerAsset'];
   loadNextEpisode: PlayerOps['loadNextEpisode'];
   setSubtitleMenu: PlayerOps['setSubtitleMenu'];
@@ -45,6 +65,7 @@ export function createPlayerCtrl(deps: PlayerDeps, context: ScreenContext): Play
       focus: false,
       focusIndex: 0,
       item: { template: 'app/shared/templates/langButton' },
+      onSelect: (entry) => keys.onSelectEntry(entry),
     },
     filterP,
     { data: s.filterData },
@@ -78,6 +99,42 @@ export function createPlayerCtrl(deps: PlayerDeps, context: ScreenContext): Play
   const loader = createAssetLoader(ctx);
   const starter = createSourceStarter(ctx);
   const bookmarks = createBookmarks(ctx);
+  const banner = createBanner(ctx);
+  const pointer = createSeekPointer(ctx, banner);
+  const progress = createProgress(ctx, { ...pointer, closeBanner: banner.closeBanner });
+
+  function changeAudio(option: AudioOption): void {
+    if (option.id === undefined) return;
+    const versionId = option.id;
+    deps.lumora.getSource(versionId, true).then(
+      (answer) => {
+        if (lifetime.disposed) return;
+        s.currentVersion = versionId;
+        s.metadata.lang = option.label;
+        const start = option.subtitles.filter((track) => track.default === true).pop() ?? null;
+        loader.setSubtitleMenuIndex(start ? option.subtitles.indexOf(start) : 0);
+        const source = answer?.data ?? null;
+        // A later reload plays this version.
+        s.asset = {
+          ...s.asset,
+          currentVersion: versionId,
+          source,
+          subtitles: start as JsonRecord | null,
+        };
+        starter.startSource(source, start ?? offSubtitle(), s.currentTime, false);
+      },
+      // The version on screen goes on playing.
+      () => undefined,
+    );
+  }
+
+  const keys = createKeys(ctx, {
+    ...banner,
+    ...pointer,
+    skipIntro: progress.skipIntro,
+    nextEp: progress.nextEp,
+    changeAudio,
+  });
   Object.assign(ops, {
     loadPlayerAsset: loader.loadPlayerAsset,
     setSubtitleMenu: loader.setSubtitleMenu,
@@ -87,50 +144,31 @@ export function createPlayerCtrl(deps: PlayerDeps, context: ScreenContext): Play
     saveBookmark: bookmarks.saveBookmark,
     stopBookmarks: bookmarks.stopBookmarks,
     restartBookmarks: bookmarks.restartBookmarks,
-    openBanner() {
-      s.showBanner = true;
-    },
-    closeBanner() {
-      s.showBanner = false;
-    },
-    restartBannerTimer: () => undefined,
-    stopPointer: () => undefined,
-    nextEp: () => undefined,
+    openBanner: banner.openBanner,
+    closeBanner: banner.closeBanner,
+    restartBannerTimer: banner.restartBannerTimer,
+    stopPointer: pointer.stopPointer,
+    nextEp: progress.nextEp,
   } satisfies PlayerOps);
 
-  function onProgress(progress: PlayerProgress): void {
-    const { currentTime, totalTime } = progress;
-    if (!(totalTime > 0)) return;
-    if (!s.pointerMoving) s.pointerTime = currentTime;
-    s.currentTime = currentTime;
-    s.totalTime = totalTime;
-    changed();
-  }
-
-  function leave(): void {
+  function endOfStream(): void {
+    if (lifetime.disposed) return;
     bookmarks.saveBookmark(true);
     player.closePlayer(true);
     deps.keys.forceBack();
   }
 
-  function keyHandler(name: KeyName): boolean {
-    if (lifetime.disposed) return false;
-    if (name === 'BACK' || name === 'HISTORY_BACK') {
-      leave();
-      return true;
-    }
-    return false;
-  }
+  const keyHandler = keys.keyHandler;
 
   // Registered first, so the dialogs the screen opens are asked before it.
   ownKeyHandler(lifetime, deps.keys, (name) => keyHandler(name));
 
   // The reports come after the playback service's own progress work.
-  player.getProgress(lifetime, (progress) => {
-    const report = { ...progress };
-    lifetime.setTimeout(() => onProgress(report), 0);
+  player.getProgress(lifetime, (report) => {
+    const reported = { ...report };
+    lifetime.setTimeout(() => progress.onProgress(reported), 0);
   });
-  player.onPlayEnd(lifetime, leave);
+  player.onPlayEnd(lifetime, endOfStream);
   loader.loadPlayerAsset(params);
   lifetime.add(
     deps.bus.on('video-error', (reason) => {
@@ -171,6 +209,15 @@ export function createPlayerCtrl(deps: PlayerDeps, context: ScreenContext): Play
     filterList,
     translate: (key) => deps.translate(key),
     keyHandler,
+    mouseMove: banner.mouseMove,
+    clickHandler: keys.clickHandler,
+    seekOnClick: pointer.seekOnClick,
+    skipIntro: progress.skipIntro,
+    nextEp: progress.nextEp,
+    checkNextEp: () => s.upNextShown,
+    getCalificationColor: () => deps.parser.getCalificationColor(s.calification.id),
+    selectSubIdx: keys.selectSubIdx,
+    mouseLeave: keys.mouseLeave,
     loadPlayerAsset: loader.loadPlayerAsset,
     loadNextEpisode: loader.loadNextEpisode,
     setSubtitleMenu: loader.setSubtitleMenu,

@@ -1,5 +1,6 @@
 import { createBookMarking } from '../../../backend/bookmarks/bookMarking';
 import { defineScreen, type ScreenDefinition } from '../../../shell/screens/screenHost';
+import { openSubtitleEditor } from '../../modals/subtitleEditor/openSubtitleEditor';
 import type { ScreenServices } from '../screenServices';
 import { createPlayerCtrl, type PlayerModel } from './model';
 import { PlayerView } from './View';
@@ -29,9 +30,12 @@ export function createPlayerScreen(services: ScreenServices): ScreenDefinition {
           platform: services.platformService,
           flags: services.pageFlags,
           translate: services.translate,
-          openSubtitleEditor: () =>
-            // Registered by the subtitle style editor's own folder.
-            services.modalService.genericModal('subtitleEditor' as never, {} as never, true),
+          openSubtitleEditor: (screen) =>
+            openSubtitleEditor({
+              modals: services.modalService,
+              player: services.platformPlayer,
+              ...screen,
+            }),
           hideSubtitleText: () => {
             const text = document.getElementById(SUBTITLE_TEXT_ID);
             if (text) text.style.opacity = '0';

@@ -11,6 +11,7 @@ import type { DrmType, PlayerProgress, SubscriberLifetime } from '../../../playb
 import { findState } from '../../../shell/router/states';
 import { createMovement } from '../../../widgets/movement/movement';
 import type { PlayerDeps, ScreenPlayer } from './context';
+import { openSubtitleEditor } from '../../modals/subtitleEditor/openSubtitleEditor';
 import { createPlayerCtrl } from './model';
 import type { PlayerAsset } from './types';
 
@@ -308,11 +309,18 @@ export function openPlayer(params: PlayerAsset, options: ScreenOptions = {}) {
     platform: platformPort,
     flags: { resized: options.resized ?? false },
     translate,
-    openSubtitleEditor: vi.fn(
-      () =>
-        new Promise((resolve) => {
-          editor.close = resolve;
-        }),
+    // The editor's own opener, over a dialog that the test closes.
+    openSubtitleEditor: vi.fn((screen: Parameters<PlayerDeps['openSubtitleEditor']>[0]) =>
+      openSubtitleEditor({
+        modals: {
+          genericModal: () =>
+            new Promise((resolve) => {
+              editor.close = (value) => resolve({ id: 'subtitleeditor-dialog', value });
+            }),
+        } as unknown as PlayerDeps['modals'],
+        player: fake.player,
+        ...screen,
+      }),
     ),
     hideSubtitleText,
   };

@@ -41,5 +41,5 @@ export function thumbnailAt(
   const cell = Math.floor(pointerTime / index.offset);
   const rect = index.cells.get(cell * index.offset);
   if (!rect) return null;
-  return { x: -Math.trunc(Number(rect[0]) || 0), y: -Math.trunc(Number(rect[1]) || 0) };
+  return { x: -Math.trunc(Number(rect[0]) || 0) || 0, y: -Math.trunc(Number(rect[1]) || 0) || 0 };
 }
