@@ -353,17 +353,8 @@ function homeFirstRows(runs) {
  * Remote keys on the sign-in screen's name keyboard: each round types 20 letters, walks to the
  * delete key, deletes them and walks back, so every press changes the field or the focused key.
  */
-async function keyboardTyping(rounds) {
-  const faults = (method, body) =>
-    fetch('http://127.0.0.1:8700/__control/faults', { method, body: body && JSON.stringify(body) });
-  // The backend's start-up alerts wait for a key.
-  await faults('POST', {
-    service: 'api',
-    method: 'POST',
-    path: 'info',
-    json: { alerts: [], available_models: [], fallback_player: false },
-  });
-  try {
+function keyboardTyping(rounds) {
+  return withQuietStart(async () => {
     const { page, context } = await throttledPage();
     await page.goto('http://127.0.0.1:8701/harness/shell.html?host=webos&width=1920');
     await page.waitForFunction(
@@ -415,9 +406,7 @@ async function keyboardTyping(rounds) {
       throw new Error(`only ${changed.length} of ${latencies.length} presses changed the keyboard`);
     }
     return changed;
-  } finally {
-    await faults('DELETE');
-  }
+  });
 }
 
 /**
