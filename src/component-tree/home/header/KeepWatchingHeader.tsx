@@ -3,13 +3,11 @@ import { recordOf } from '../data/read';
 import type { KeepWatchingItem } from '../data/types';
 import { DirectorsLine } from '../tiles/DirectorsLine';
 import type { HeaderProps } from './headerTypes';
-import { HeaderBackground } from './pieces/HeaderBackground';
+import { BOX_GRADIENTS, HeaderBackground } from './pieces/HeaderBackground';
 import { InfoLine } from './pieces/InfoLine';
 import { ProgressBar } from './pieces/ProgressBar';
 import { TitleOrLogo } from './pieces/TitleOrLogo';
 import { timeLeftText } from './timeLeft';
-
-const GRADIENTS = ['header-gradient-bottom', 'header-gradient-left'] as const;
 
 const minutes = (value: unknown): number | undefined =>
   typeof value === 'number' && Number.isFinite(value) ? value : undefined;
@@ -25,7 +23,7 @@ export function KeepWatchingHeader({ data }: HeaderProps) {
       <HeaderBackground
         image={typeof item.image_card === 'string' ? item.image_card : undefined}
         imageClass="kh-image"
-        gradientClasses={GRADIENTS}
+        gradientClasses={BOX_GRADIENTS}
       />
       <div class="kh-title-block">
         <TitleOrLogo titleClass="kh-title display-bold" text={item.title} />

@@ -6,13 +6,11 @@ import { createHeaderModel } from './headerModel';
 import { posterShown } from './headerRecords';
 import type { HeaderProps } from './headerTypes';
 import { storedLastItem } from './lastItem';
-import { HeaderBackground } from './pieces/HeaderBackground';
+import { BOX_GRADIENTS, HeaderBackground } from './pieces/HeaderBackground';
 import { InfoLine } from './pieces/InfoLine';
 import { LabelList } from './pieces/LabelList';
 import { TitleOrLogo } from './pieces/TitleOrLogo';
 import { TrailerPlayer } from './trailer/TrailerPlayer';
-
-const GRADIENTS = ['header-gradient-bottom', 'header-gradient-left'] as const;
 
 /** The focused poster's card picture, labels, title or logo, texts and trailer. */
 export function PosterHeader({ data }: HeaderProps) {
@@ -32,7 +30,7 @@ export function PosterHeader({ data }: HeaderProps) {
         <HeaderBackground
           image={shown.image}
           imageClass={`ph-image${dimmed}`}
-          gradientClasses={GRADIENTS}
+          gradientClasses={BOX_GRADIENTS}
         />
       )}
       <div class="ph-trailer">
@@ -44,8 +42,8 @@ export function PosterHeader({ data }: HeaderProps) {
       </div>
       {playing && (
         <>
-          <div class="trailer-gradient-bottom" />
-          <div class="trailer-gradient-left" />
+          <div class="box-gradient-bottom" />
+          <div class="box-gradient-left" />
         </>
       )}
       <div class={`ph-title-block${dimmed}`}>

@@ -48,8 +48,8 @@ export function WildcardHeader({ data }: HeaderProps) {
       </div>
       {playing ? (
         <>
-          <div class="trailer-gradient-bottom" />
-          <div class="trailer-gradient-left" />
+          <div class="box-gradient-bottom" />
+          <div class="box-gradient-left" />
         </>
       ) : (
         <>

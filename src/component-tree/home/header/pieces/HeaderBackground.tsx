@@ -1,5 +1,8 @@
 import { FadeImage } from '../../tiles/FadeImage';
 
+/** The gradients of the picture box at the right, which fade it into the page. */
+export const BOX_GRADIENTS = ['box-gradient-bottom', 'box-gradient-left'] as const;
+
 export interface HeaderBackgroundProps {
   image?: string;
   /** Style class of the image's box. */

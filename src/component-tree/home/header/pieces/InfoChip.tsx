@@ -1,4 +1,4 @@
 /** One outlined entry of an information line. */
 export function InfoChip({ text }: { text: string }) {
-  return <span class="info-chip text-medium">{text}</span>;
+  return <span class="header-info-chip text-medium">{text}</span>;
 }

@@ -7,9 +7,9 @@ export function InfoLine({ info, class: className }: { info?: MediaInfo; class?:
   if (typeof info !== 'object' || info === null) return null;
   const { texts, chips } = infoLineParts(info);
   return (
-    <div class={className ? `info-line ${className}` : 'info-line'}>
+    <div class={className ? `header-info-line ${className}` : 'header-info-line'}>
       {texts.map((text, i) => (
-        <span key={`t${i}`} class="info-text text-medium">
+        <span key={`t${i}`} class="header-info-text text-medium">
           {text}
         </span>
       ))}

@@ -21,8 +21,8 @@ afterEach(() => {
 
 describe('InfoLine', () => {
   const drawn = (root: HTMLElement) => ({
-    texts: [...root.querySelectorAll('.info-text')].map((e) => e.textContent),
-    chips: [...root.querySelectorAll('.info-chip')].map((e) => e.textContent),
+    texts: [...root.querySelectorAll('.header-info-text')].map((e) => e.textContent),
+    chips: [...root.querySelectorAll('.header-info-chip')].map((e) => e.textContent),
   });
 
   it.each<[string, MediaInfo, string[], string[]]>([
@@ -55,7 +55,7 @@ describe('InfoLine', () => {
 
   it('draws nothing without information', () => {
     const root = kit.mount(<InfoLine info={undefined} />);
-    expect(root.querySelector('.info-line')).toBeNull();
+    expect(root.querySelector('.header-info-line')).toBeNull();
   });
 });
 
