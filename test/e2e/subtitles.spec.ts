@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { control, credentials, quietInfo } from './backendControl';
 import { remoteKey, WEBOS_BACK } from './remote';
 
 interface SubtitlesView {
@@ -264,5 +265,91 @@ test.describe('geometry', () => {
     await expect(page.locator('#subtitleeditor-dialog')).toHaveClass(/dialog-resized/);
     await settled(page);
     await page.screenshot({ path: test.info().outputPath('editor-webos-1280.png') });
+  });
+});
+
+test.describe('through the player screen', () => {
+  /** Signed in as the subscriber, the first film playing from its title page. */
+  async function playFilm(page: Page) {
+    await control('POST', 'reset');
+    await quietInfo();
+    const stored = await credentials('abono');
+    await page.addInitScript((value) => localStorage.setItem('lumora_credentials', value), stored);
+    // From another page, so that a second call loads the application anew.
+    await page.goto('about:blank');
+    await page.goto('index.html?host=webos#/setup?section=detail&id=1001');
+    await expect(page.locator('#splash')).toHaveCount(0, { timeout: 10000 });
+    await expect(page.locator('.info-buttons .extended-info-menu').first()).toBeVisible();
+    await page.keyboard.press('Enter');
+    await expect(page.locator('.player-screen')).toBeVisible();
+    await expect
+      .poll(
+        () => page.locator('#videoPlayer').evaluate((v) => (v as HTMLVideoElement).currentTime),
+        { timeout: 15000 },
+      )
+      .toBeGreaterThan(1);
+  }
+  /** A key, then long enough for the player's 300 ms key lock. */
+  async function press(page: Page, ...names: string[]) {
+    for (const name of names) {
+      await page.keyboard.press(name);
+      await page.waitForTimeout(350);
+    }
+  }
+  const subtitleChoices = (page: Page) =>
+    page.locator('.player-menu .lang-button').nth(1).locator('.chooser-choice');
+
+  test.afterEach(async () => {
+    await control('POST', 'reset');
+  });
+
+  test('the settings entry opens the editor; its style draws the cues and holds after a reload', async ({
+    page,
+  }) => {
+    test.setTimeout(90000);
+    await playFilm(page);
+    // The subtitle chooser: the styled track, then the settings entry at its end.
+    await press(page, 'ArrowUp', 'ArrowRight', 'Enter');
+    await expect(subtitleChoices(page)).toHaveText([
+      'Español',
+      'Español',
+      'English',
+      'Español (formatos)',
+      'Español (marcas ajenas)',
+      'Ajustes',
+    ]);
+    await press(page, 'ArrowDown', 'ArrowDown', 'Enter');
+    await expect(text(page)).toContainText(/prueba|Todo a la vez|Alineado|Línea cero|pequeño/, {
+      timeout: 40000,
+    });
+    await press(page, 'ArrowUp', 'Enter', 'ArrowDown', 'ArrowDown', 'Enter');
+    const dialog = page.locator('#subtitleeditor-dialog');
+    await expect(dialog.locator('.subtitle-editor-modal-lg')).toBeVisible();
+    await expect(page.locator('.player-banner')).not.toHaveClass(/shown/);
+    await expect(text(page)).toHaveClass(/no-opacity/);
+    await expect
+      .poll(() => page.locator('#videoPlayer').evaluate((v) => (v as HTMLVideoElement).paused))
+      .toBe(true);
+
+    // Green on black, the background row wrapping from its start, at 150.
+    await keys(page, 'ArrowRight', 'ArrowRight', 'ArrowRight', 'ArrowDown', 'ArrowLeft');
+    await keys(page, 'ArrowDown', 'ArrowRight', 'ArrowRight', 'ArrowDown', 'Enter');
+    const style = 'subtitle-green subtitle-bg-black subtitle-font-150';
+    await expect(dialog).toHaveCount(0);
+    await expect(text(page)).toHaveAttribute('class', `subtitles ${style}`);
+    await expect
+      .poll(() => page.locator('#videoPlayer').evaluate((v) => (v as HTMLVideoElement).paused))
+      .toBe(false);
+    await expect(text(page)).not.toBeEmpty({ timeout: 10000 });
+    await expect(text(page)).toHaveCSS('color', 'rgb(0, 128, 0)');
+    await expect(text(page)).toHaveCSS('background-color', 'rgb(0, 0, 0)');
+    await expect(text(page)).toHaveCSS('font-size', '90px');
+    await page.screenshot({ path: test.info().outputPath('player-cue-styled-1920.png') });
+
+    // A new run of the application reads the stored style back at start-up.
+    await playFilm(page);
+    await expect(text(page)).toHaveAttribute('class', `subtitles ${style}`);
+    await expect(text(page)).not.toBeEmpty({ timeout: 15000 });
+    await expect(text(page)).toHaveCSS('color', 'rgb(0, 128, 0)');
   });
 });
