@@ -38,6 +38,45 @@ const fromAbove = (floor) => [
   // src/app.ts is caught by "app" above; the root's other modules are named here.
   { group: ['**/lazyScripts'], message: 'only the composition root reads src/lazyScripts.ts' },
 ];
+// Old TV engines (from Chromium 53) lack these; the bundle carries no polyfill for them.
+const NEWER_METHODS = [
+  'padStart',
+  'padEnd',
+  'trimStart',
+  'trimEnd',
+  'flat',
+  'flatMap',
+  'finally',
+  'matchAll',
+  'replaceAll',
+  'at',
+];
+const oldEngineRules = {
+  'no-restricted-globals': [
+    'error',
+    ...['globalThis', 'queueMicrotask', 'structuredClone'].map((name) => ({
+      name,
+      message: `${name} is missing on old TV engines`,
+    })),
+  ],
+  'no-restricted-properties': [
+    'error',
+    ...['fromEntries', 'hasOwn'].map((property) => ({
+      object: 'Object',
+      property,
+      message: `Object.${property} is missing on old TV engines`,
+    })),
+    { object: 'Promise', property: 'allSettled', message: 'missing on old TV engines' },
+  ],
+  'no-restricted-syntax': [
+    'error',
+    {
+      selector: `CallExpression > MemberExpression.callee > Identifier.property[name=/^(${NEWER_METHODS.join('|')})$/]`,
+      message: 'this method is missing on old TV engines',
+    },
+  ],
+};
+
 const restrict = (...patterns) => ({
   '@typescript-eslint/no-restricted-imports': ['error', { patterns }],
 });
@@ -75,6 +114,18 @@ export default tseslint.config(
     files: ['src/**'],
     ignores: ['src/**/*.test.ts', 'src/**/*.test.tsx'],
     rules: restrict(fromDev, fromLazyEntry, fromLazyPackage),
+  },
+  {
+    // What ships must run on old engines; tests and their kits run in Node.
+    files: ['src/**'],
+    ignores: [
+      'src/**/*.test.ts',
+      'src/**/*.test.tsx',
+      'src/**/test*.ts',
+      'src/**/test*.tsx',
+      'src/core/testing/**',
+    ],
+    rules: oldEngineRules,
   },
   ...FLOORS.map((folders, floor) => ({
     files: folders.map((folder) => `src/${folder}/**`),

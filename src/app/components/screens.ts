@@ -22,9 +22,8 @@ const VIEWS = [
 
 /** Every screen of the `mosaic` view, by its folder name; built screens replace their placeholder. */
 export function createScreens(services: ScreenServices): Record<string, ScreenDefinition> {
-  const screens: Record<string, ScreenDefinition> = Object.fromEntries(
-    VIEWS.map((name) => [name, placeholderScreen(name)]),
-  );
+  const screens: Record<string, ScreenDefinition> = {};
+  for (const name of VIEWS) screens[name] = placeholderScreen(name);
   screens.login = defineScreen({
     create: (context) =>
       createLoginCtrl(

@@ -37,11 +37,11 @@ function openCue(timing: string): SubtitleCue {
   const arrowAt = timing.indexOf('-->');
   const before = timing
     .slice(0, arrowAt)
-    .trimEnd()
+    .replace(/\s+$/, '')
     .split(/[ \t]+/);
   const after = timing
     .slice(arrowAt + 3)
-    .trimStart()
+    .replace(/^\s+/, '')
     .split(/[ \t]+/);
   return { start: timeToMs(before[before.length - 1]), end: timeToMs(after[0]), part: '' };
 }

@@ -50,7 +50,7 @@ export const STATES: readonly StateDefinition[] = [
     'app.setup',
     `/setup?${SETUP_QUERY.join('&')}`,
     null,
-    Object.fromEntries(SETUP_QUERY.map((key) => [key, null])),
+    SETUP_QUERY.reduce<StateParams>((query, key) => ({ ...query, [key]: null }), {}),
     { hidesArrows: true },
   ),
   state('app.home', '/home', null, { menuEnable: true, stackParams: {} }),

@@ -1,7 +1,7 @@
 /** The banner's time texts. */
 const HOUR_MS = 3600000;
 
-const two = (n: number) => String(n).padStart(2, '0');
+const two = (n: number) => (n < 10 ? `0${n}` : String(n));
 
 /** The pointer time read as a UTC clock: "mm:ss" below one hour, "HH:mm:ss" from one hour on. */
 export function pointerLabel(ms: number): string {
