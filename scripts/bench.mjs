@@ -5,6 +5,7 @@ import { gzipSync } from 'node:zlib';
 import { spawn } from 'node:child_process';
 import { ROOT, ensureChromium, ensureDependencies, isRoot, step } from './lib.mjs';
 import { playerFirstFrames, playerMenuRow, playerSeeking } from './benchPlayer.mjs';
+import { homeHeaderLatency, homeMemory, homeTrailerLatency } from './benchHome.mjs';
 
 ensureDependencies();
 const executablePath = ensureChromium();
@@ -139,6 +140,21 @@ try {
   const seeking = await playerSeeking({ throttledPage, withQuietStart }, 12);
   console.log(
     `player seeking input latency: ${median(seeking).toFixed(1)} ms median, ${percentile(seeking, 95).toFixed(1)} ms p95 from key-down to the frame showing the pointer, its thumbnail or the seek, video playing (CPU x4, ${seeking.length} presses; target p95 <= 33 ms)`,
+  );
+  const whole = await homeHeaderLatency({ throttledPage, withQuietStart });
+  console.log(
+    `complete home input latency: ${median(whole).toFixed(1)} ms median, ${percentile(whole, 95).toFixed(1)} ms p95 from key-down to the frame showing the move, through the hero carousel and along three rows with their headers (CPU x4, ${whole.length} presses; target p95 <= 33 ms)`,
+  );
+  const trailerKeys = await homeTrailerLatency({ throttledPage, withQuietStart }, 16);
+  console.log(
+    `home input latency while a trailer plays: ${median(trailerKeys).toFixed(1)} ms median, ${percentile(trailerKeys, 95).toFixed(1)} ms p95 from key-down to the frame showing the next hero item (CPU x4, ${trailerKeys.length} presses; target p95 <= 33 ms)`,
+  );
+  const memory = await homeMemory({ throttledPage, withQuietStart });
+  const change = (from, to) =>
+    `${to >= from ? '+' : ''}${((100 * (to - from)) / from).toFixed(1)} %`;
+  const mb = (bytes) => `${(bytes / 1024 / 1024).toFixed(2)} MB`;
+  console.log(
+    `home memory: heap ${mb(memory.first.heap)} after 50 remote keys, ${mb(memory.last.heap)} after 500 (${change(memory.first.heap, memory.last.heap)}); DOM nodes ${memory.first.nodes} after 50, ${memory.last.nodes} after 500 (${change(memory.first.nodes, memory.last.nodes)}), across the home and the side menu (CPU x4; target within 10 %)`,
   );
   const firstRow = await homeFirstRows(5);
   console.log(

@@ -103,9 +103,12 @@ describe('trailer player', () => {
     model.canPlay();
     props.onEnd.mockClear();
     event(model);
-    expect(video.src).toBeNull();
-    expect(video.calls).toContain('load');
     expect(model.videoSrc).toBeUndefined();
+    // Paused at once, emptied just after.
+    expect(video.calls.at(-1)).toBe('pause');
+    vi.advanceTimersByTime(0);
+    expect(video.src).toBeNull();
+    expect(video.calls.at(-1)).toBe('load');
     expect(props.onEnd).toHaveBeenCalledOnce();
     expect(vi.getTimerCount()).toBe(0);
   });
@@ -143,6 +146,7 @@ describe('trailer player', () => {
     model.canPlay();
     model.setProps({ ...props, src: 'b.mp4' });
     expect(model.videoSrc).toBeUndefined();
+    vi.advanceTimersByTime(0);
     expect(video.src).toBeNull();
     // Only the new start is pending.
     expect(vi.getTimerCount()).toBe(1);
@@ -160,6 +164,8 @@ describe('trailer player', () => {
     const video = drawVideo();
     model.canPlay();
     model.lifetime.dispose();
+    expect(video.calls.at(-1)).toBe('pause');
+    vi.advanceTimersByTime(0);
     expect(video.src).toBeNull();
     expect(vi.getTimerCount()).toBe(0);
   });

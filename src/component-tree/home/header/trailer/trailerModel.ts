@@ -60,11 +60,9 @@ function safePlay(video: TrailerVideo): void {
   }
 }
 
-/** Empties a video element, so it stops at once and lets its download go. */
-function release(video: TrailerVideo | null): void {
-  if (!video) return;
+/** Empties a video element, so that it lets its download go. */
+function empty(video: TrailerVideo): void {
   try {
-    video.pause();
     video.removeAttribute('src');
     video.load();
   } catch {
@@ -102,6 +100,20 @@ export function createTrailerModel(
     lifetime.clearTimeout(timers.play);
     lifetime.clearTimeout(timers.watchdog);
     timers.start = timers.play = timers.watchdog = null;
+  }
+
+  /**
+   * Stops a video at once and empties it just after: emptying a playing video costs a weak engine
+   * most of a frame, which the key that left it should not wait for.
+   */
+  function release(element: TrailerVideo | null): void {
+    if (!element) return;
+    try {
+      element.pause();
+    } catch {
+      // Already gone.
+    }
+    deps.clock.setTimeout(() => empty(element), 0);
   }
 
   /** Drops the video and its timers; the owner learns that no trailer plays. */
