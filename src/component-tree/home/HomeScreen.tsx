@@ -1,7 +1,7 @@
 import { createLifetime } from '../../core/lifetime';
 import { useNotifier } from '../../core/useNotifier';
 import { listDeps, useTreeServices } from '../shared/treeServices';
-import { pure } from '../shared/pure';
+import { pure } from '../../core/pure';
 import { useModel } from '../shared/useModel';
 import { BlockList } from './blocks/BlockList';
 import { BlockHeader } from './header/BlockHeader';

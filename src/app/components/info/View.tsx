@@ -1,5 +1,5 @@
 import './info.css';
-import { memo } from 'preact/compat';
+import { pure } from '../../../core/pure';
 import { useCallback, useMemo, useState } from 'preact/hooks';
 import { Markup } from '../../../core/Markup';
 import { useNotifier } from '../../../core/useNotifier';
@@ -72,7 +72,7 @@ function RailEntry({
  * One rail: only the entries within reach of the screen are drawn, each at its own place. It
  * redraws on its own list's changes, not on every redraw of the page.
  */
-const RailView = memo(function RailView({
+const RailView = pure(function RailView({
   model,
   rail,
   at,
@@ -137,7 +137,7 @@ function AwardIcon({ icon }: { icon: string }) {
 }
 
 /** Redrawn only when the prizes move or the document changes. */
-const About = memo(function About({
+const About = pure(function About({
   model,
   asset,
   prizeStyle,
@@ -207,7 +207,7 @@ const About = memo(function About({
 });
 
 /** Sanitised once per text: the page redraws on every focus move between its places. */
-const Synopsis = memo(function Synopsis({
+const Synopsis = pure(function Synopsis({
   message,
   excerpt,
   focused,

@@ -1,4 +1,4 @@
-import { memo } from 'preact/compat';
+import { pure } from '../../../core/pure';
 import { sameProps } from './sameProps';
 import type { ItemCard } from '../../../backend/parser/types';
 import { PremierWhiteTicketImage } from '../../../widgets/tickets/PremierTicketImage';
@@ -10,7 +10,7 @@ export const WATCH_LATER_MARK = './assets/img/watch-later-mark.svg';
  * The `assetItem` item template: a poster tile. With focus an information panel slides up and
  * the footer strip hides; a premiere carries the white ticket, a title to watch later its mark.
  */
-export const AssetItem = memo(function AssetItem({
+export const AssetItem = pure(function AssetItem({
   card,
   focused,
   mask = false,

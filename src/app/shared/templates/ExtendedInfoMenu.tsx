@@ -1,4 +1,4 @@
-import { memo } from 'preact/compat';
+import { pure } from '../../../core/pure';
 import { sameProps } from './sameProps';
 import type { TitleButton } from '../../components/info/buttons/types';
 import { ProgressBar } from '../../../widgets/progressBar/View';
@@ -8,7 +8,7 @@ import {
 } from '../../../widgets/tickets/PremierTicketImage';
 
 /** The `extendedInfoMenu` item template: one button of the title page's column. */
-export const ExtendedInfoMenu = memo(function ExtendedInfoMenu({
+export const ExtendedInfoMenu = pure(function ExtendedInfoMenu({
   button,
   focused,
   onClick,

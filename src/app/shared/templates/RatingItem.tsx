@@ -1,9 +1,9 @@
-import { memo } from 'preact/compat';
+import { pure } from '../../../core/pure';
 import { sameProps } from './sameProps';
 import { useTranslate } from '../../../shell/i18n/T';
 
 /** The `ratingItem` item template: a score and its word. */
-export const RatingItem = memo(function RatingItem({
+export const RatingItem = pure(function RatingItem({
   score,
   marked,
   dimmed,

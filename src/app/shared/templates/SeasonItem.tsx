@@ -1,4 +1,4 @@
-import { memo } from 'preact/compat';
+import { pure } from '../../../core/pure';
 import { sameProps } from './sameProps';
 import { useState } from 'preact/hooks';
 import type { JsonRecord } from '../../../backend/parser/types';
@@ -21,7 +21,7 @@ export const SEASON_PROGRESS: ProgressBarConfig = {
 };
 
 /** The `seasonItem` item template: the season's picture, its number and its progress. */
-export const SeasonItem = memo(function SeasonItem({
+export const SeasonItem = pure(function SeasonItem({
   season,
   focused,
   flavour,

@@ -1,11 +1,11 @@
-import { memo } from 'preact/compat';
+import { pure } from '../../../core/pure';
 import { sameProps } from './sameProps';
 import type { StaffMember } from '../../../backend/parser/types';
 import { useTranslate } from '../../../shell/i18n/T';
 import { FallbackImage } from '../../../widgets/images/FallbackImage';
 
 /** The `staffItem` item template: the person's picture, role and name. */
-export const StaffItem = memo(function StaffItem({
+export const StaffItem = pure(function StaffItem({
   person,
   focused,
   onClick,

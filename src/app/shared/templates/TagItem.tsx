@@ -1,11 +1,11 @@
-import { memo } from 'preact/compat';
+import { pure } from '../../../core/pure';
 import { sameProps } from './sameProps';
 import type { JsonRecord } from '../../../backend/parser/types';
 import { numeric } from '../../../backend/parser/json';
 import { useTranslate } from '../../../shell/i18n/T';
 
 /** The `tagItem` item template: the tag's name and how many titles carry it. */
-export const TagItem = memo(function TagItem({
+export const TagItem = pure(function TagItem({
   tag,
   focused,
   onClick,

@@ -1,4 +1,4 @@
-import { pure } from '../../shared/pure';
+import { pure } from '../../../core/pure';
 import type { RowDescriptor, RowItem } from '../data/types';
 import { DirectorRowList, PosterRowList, SquareRowList, WildcardRowList } from './RowList';
 import type { RowListProps } from './rowListModel';

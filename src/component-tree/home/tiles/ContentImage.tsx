@@ -1,5 +1,5 @@
 import { useNotifier } from '../../../core/useNotifier';
-import { pure } from '../../shared/pure';
+import { pure } from '../../../core/pure';
 import { useTreeServices } from '../../shared/treeServices';
 import { useModel } from '../../shared/useModel';
 import { createImageDelay } from './imageDelay';

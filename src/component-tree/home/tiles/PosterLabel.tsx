@@ -1,4 +1,4 @@
-import { pure } from '../../shared/pure';
+import { pure } from '../../../core/pure';
 import { builtinText } from '../../texts/builtinTexts';
 import type { Availability } from '../data/types';
 
