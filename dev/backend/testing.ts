@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, beforeEach } from 'vitest';
+import { fixtureAuthorization } from './fixtureSignIn.mjs';
 import { createDevBackend, type Backend } from './index';
 
 /** One in-process development backend for a test file: listening from `beforeAll`, reset before each test. */
@@ -11,18 +12,6 @@ export function useDevBackend(): Backend {
 }
 
 /** The Authorization value of a fixture viewer signed in with their fixture password ("clave-<name>"). */
-export async function authorizationOf(backend: Backend, username: string): Promise<string> {
-  const answer = await fetch(`${backend.url('api')}oauth/access_token`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({
-      grant_type: 'password',
-      client_id: 'devclient0000001',
-      client_secret: 'devsecret00000000000000000000001',
-      username,
-      password: `clave-${username}`,
-    }),
-  });
-  const token = (await answer.json()) as { token_type: string; access_token: string };
-  return `${token.token_type} ${token.access_token}`;
+export function authorizationOf(backend: Backend, username: string): Promise<string> {
+  return fixtureAuthorization(backend.url('api'), username);
 }

@@ -5,29 +5,14 @@ import { createSharedConfig } from '../../../src/backend/requestConfig';
 import { systemClock } from '../../../src/core/clock';
 import { createApiClient } from '../../../src/component-tree/api/apiClient';
 import { createHomeData } from '../../../src/component-tree/home/data/homeData';
-import { useDevBackend } from '../testing';
+import { authorizationOf, useDevBackend } from '../testing';
 
 const backend = useDevBackend();
 
-async function tokenOf(username: string): Promise<string> {
-  const answer = await fetch(`${backend.url('api')}oauth/access_token`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({
-      grant_type: 'password',
-      client_id: 'devclient0000001',
-      client_secret: 'devsecret00000000000000000000001',
-      username,
-      password: `clave-${username}`,
-    }),
-  });
-  const body = (await answer.json()) as { access_token: string };
-  return `Bearer ${body.access_token}`;
-}
-
-const v2 = (path: string, authorization?: string) =>
+/** A GET of the newer API, as a guest or signed in as the fixture viewer named. */
+const v2 = async (path: string, viewer?: string) =>
   fetch(backend.url('v2') + path, {
-    headers: authorization ? { Authorization: authorization } : {},
+    headers: viewer ? { Authorization: await authorizationOf(backend, viewer) } : {},
   });
 
 describe('development home of the newer API', () => {
@@ -35,7 +20,7 @@ describe('development home of the newer API', () => {
     const guest = (await (await v2('home')).json()) as {
       data: { id: number; blocks: Array<{ type: string; template: string }> };
     };
-    const member = (await (await v2('home', await tokenOf('abono'))).json()) as typeof guest;
+    const member = (await (await v2('home', 'abono')).json()) as typeof guest;
     expect(guest.data.blocks.length).toBeGreaterThanOrEqual(12);
     expect(member.data.blocks.length).toBe(guest.data.blocks.length + 1);
     const kinds = new Set(member.data.blocks.map((block) => block.type));
@@ -69,7 +54,7 @@ describe('development home of the newer API', () => {
     expect((await v2('auth/keep-watching')).status).toBe(401);
     const list = async (username: string) =>
       (
-        (await (await v2('auth/keep-watching', await tokenOf(username))).json()) as {
+        (await (await v2('auth/keep-watching', username)).json()) as {
           data: Array<{ media: { id: number }; playback: Record<string, number> }>;
         }
       ).data;
@@ -81,7 +66,7 @@ describe('development home of the newer API', () => {
 
   it('answers a picture for every address the home rows ask for', async () => {
     const config = createSharedConfig('devclient0000001');
-    config.headers.Authorization = await tokenOf('abono');
+    config.headers.Authorization = await authorizationOf(backend, 'abono');
     const home = createHomeData({
       api: createApiClient({ config, profiles: createProfileStore(), clock: systemClock }),
       lastItems: { addLastItem() {}, removeBlocksLastItem() {} },

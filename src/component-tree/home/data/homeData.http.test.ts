@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it, vi } from 'vitest';
-import { useDevBackend } from '../../../../dev/backend/testing';
+import { authorizationOf, useDevBackend } from '../../../../dev/backend/testing';
 import { createProfileStore } from '../../../backend/profileStore';
 import { createSharedConfig } from '../../../backend/requestConfig';
 import { systemClock } from '../../../core/clock';
@@ -47,19 +47,7 @@ function setup() {
 }
 
 async function signIn(config: ReturnType<typeof createSharedConfig>, username = 'abono') {
-  const answer = await fetch(`${backend.url('api')}oauth/access_token`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({
-      grant_type: 'password',
-      client_id: 'devclient0000001',
-      client_secret: 'devsecret00000000000000000000001',
-      username,
-      password: `clave-${username}`,
-    }),
-  });
-  const token = (await answer.json()) as { token_type: string; access_token: string };
-  config.headers.Authorization = `${token.token_type} ${token.access_token}`;
+  config.headers.Authorization = await authorizationOf(backend, username);
   backend.clearRequests();
 }
 

@@ -1,0 +1,1 @@
+export function fixtureAuthorization(apiUrl: string, username: string): Promise<string>;
