@@ -1,12 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
-import { control, credentials, quietInfo } from './backendControl';
+import { control, quietInfo, requests, signedIn } from './backendControl';
 
-interface RecordedRequest {
-  service: string;
-  path: string;
-}
-
-const requests = async () => (await (await control('GET', 'requests')).json()) as RecordedRequest[];
 const trailerRequests = async () =>
   (await requests()).filter((r) => r.service === 'files' && r.path.startsWith('trailers/'));
 
@@ -20,10 +14,7 @@ test.afterEach(async () => {
 
 /** Starts past the splash, as a guest or as the fixture viewer named; webOS keeps its own page background. */
 async function openHome(page: Page, options: { user?: string; query?: string } = {}) {
-  if (options.user) {
-    const stored = await credentials(options.user);
-    await page.addInitScript((value) => localStorage.setItem('lumora_credentials', value), stored);
-  }
+  if (options.user) await signedIn(page, options.user);
   await page.clock.install();
   await page.goto(`index.html${options.query ?? '?width=1920&host=webos'}`);
   await expect.poll(() => page.evaluate(() => location.hash)).toBe('#/home');

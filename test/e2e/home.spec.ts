@@ -1,8 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
+import { control, fault, quietInfo, requests } from './backendControl';
 
-const BACKEND = 'http://127.0.0.1:8700/';
-/** An info document without alerts: the start goes straight on. */
-const QUIET_INFO = { alerts: [], available_models: [], fallback_player: false };
 /** The guest home of the development backend, in order; the keep-watching row is a viewer's. */
 const GUEST_ROWS = [
   'Destacados',
@@ -20,23 +18,9 @@ const GUEST_ROWS = [
   'Para ver en familia',
 ];
 
-interface RecordedRequest {
-  method: string;
-  service: string;
-  path: string;
-}
-
-const control = (method: string, what: string, body?: unknown) =>
-  fetch(`${BACKEND}__control/${what}`, {
-    method,
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-const fault = (body: Record<string, unknown>) => control('POST', 'faults', body);
-const requests = async () => (await (await control('GET', 'requests')).json()) as RecordedRequest[];
-
 test.beforeEach(async () => {
   await control('POST', 'reset');
-  await fault({ service: 'api', method: 'POST', path: 'info', json: QUIET_INFO });
+  await quietInfo();
 });
 test.afterEach(async () => {
   await control('POST', 'reset');

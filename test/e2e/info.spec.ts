@@ -1,45 +1,12 @@
 import { expect, test, type Page } from '@playwright/test';
+import { control, quietInfo, requests, signedIn } from './backendControl';
 
-// The backend's port follows the development settings, as the servers do.
-const BACKEND = `http://127.0.0.1:${process.env.LUMORA_DEV_BACKEND_PORT ?? 8700}/`;
-
-const control = (method: string, what: string, body?: unknown) =>
-  fetch(`${BACKEND}__control/${what}`, {
-    method,
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-const quietInfo = () =>
-  control('POST', 'faults', {
-    service: 'api',
-    method: 'POST',
-    path: 'info',
-    json: { alerts: [], available_models: [], fallback_player: false },
-  });
-const CLIENT = { id: 'devclient0000001', secret: 'devsecret00000000000000000000001' };
 /** Where the layout test leaves its screenshots. */
 const SHOTS = process.env.LUMORA_SCREENSHOTS ?? 'test-results';
 
-async function credentials(username: string): Promise<string> {
-  const answer = await fetch(`${BACKEND}api/oauth/access_token`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({
-      client_id: CLIENT.id,
-      client_secret: CLIENT.secret,
-      username,
-      password: `clave-${username}`,
-      grant_type: 'password',
-    }),
-  });
-  const token = (await answer.json()) as { token_type: string; access_token: string };
-  return `${token.token_type} ${token.access_token}`;
-}
-
 /** Starts signed in as the viewer and follows a deep link to a title's page. */
 async function openTitle(page: Page, id: number, options: { user?: string; query?: string } = {}) {
-  const user = options.user ?? 'abono';
-  const stored = await credentials(user);
-  await page.addInitScript((value) => localStorage.setItem('lumora_credentials', value), stored);
+  await signedIn(page, options.user ?? 'abono');
   await page.goto(`index.html${options.query ?? ''}#/setup?section=detail&id=${id}`);
   await expect(page.locator('.info-page')).toBeVisible();
   await expect(page.locator('#splash')).toHaveCount(0, { timeout: 10000 });
@@ -187,10 +154,7 @@ test('the rating overlay votes the chosen score', async ({ page }) => {
   await press(page, 'Enter');
   await expect(overlay).toBeHidden();
   await expect(focusedButton(page)).toHaveText('Tu valoración 7');
-  const votes = (await (await control('GET', 'requests')).json()) as Array<{
-    path: string;
-    body: string;
-  }>;
+  const votes = await requests();
   expect(votes.filter((r) => r.path === 'user/vote').map((r) => r.body)).toEqual([
     'media=1015&rating=7',
   ]);

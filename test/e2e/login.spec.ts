@@ -1,11 +1,12 @@
 import { expect, test, type Page } from '@playwright/test';
-import { control, quietInfo } from './backendControl';
-
-interface RecordedRequest {
-  method: string;
-  path: string;
-  body: string;
-}
+import { control, quietInfo, requests } from './backendControl';
+import {
+  keyboard,
+  keyboardToList,
+  press,
+  signInWithKeyboards,
+  typeOnKeyboard,
+} from './onScreenKeyboard';
 
 interface HarnessApp {
   router: { go(name: string, params?: Record<string, unknown>): boolean };
@@ -14,7 +15,6 @@ interface HarnessApp {
 /** Where the layout test leaves its screenshots. */
 const SHOTS = process.env.LUMORA_SCREENSHOTS ?? 'test-results';
 
-const requests = async () => (await (await control('GET', 'requests')).json()) as RecordedRequest[];
 const sent = async (path: string) => (await requests()).filter((r) => r.path === path);
 
 test.beforeEach(async () => {
@@ -38,45 +38,6 @@ async function openLogin(page: Page, query = '') {
   await expect(page.locator('.login-screen')).toBeVisible();
 }
 
-const keyboard = (page: Page) => page.locator('.login-keyboard .virtualkb');
-const cellOf = async (page: Page, selector: string) => {
-  const index = Number(await keyboard(page).locator(selector).first().getAttribute('data-index'));
-  return { row: Math.floor(index / 7), col: index % 7 };
-};
-
-async function press(page: Page, key: string, times = 1) {
-  for (let i = 0; i < times; i++) await page.keyboard.press(key);
-}
-
-/**
- * Types on the on-screen keyboard with the remote: to each key up out of the wide bottom rows,
- * across, then down, and SELECT; every key pressed is checked to be the focused one first.
- */
-async function typeText(page: Page, text: string) {
-  for (const char of text) {
-    const target = await cellOf(page, `.virtualkb-key:text-is("${char}")`);
-    let at = await cellOf(page, '.focused-key');
-    if (at.row > 3) await press(page, 'ArrowUp', at.row - 3);
-    at = await cellOf(page, '.focused-key');
-    await press(
-      page,
-      at.col < target.col ? 'ArrowRight' : 'ArrowLeft',
-      Math.abs(target.col - at.col),
-    );
-    await press(page, target.row > at.row ? 'ArrowDown' : 'ArrowUp', Math.abs(target.row - at.row));
-    await expect(keyboard(page).locator('.focused-key')).toHaveText(char);
-    await page.keyboard.press('Enter');
-  }
-}
-
-/** From a keyboard to the list: RIGHT at the keyboard's right edge. */
-async function toList(page: Page) {
-  const at = await cellOf(page, '.focused-key');
-  if (at.row > 3) await press(page, 'ArrowUp', at.row - 3);
-  await press(page, 'ArrowRight', 7);
-  await expect(page.locator('.login-keyboard')).toHaveClass(/login-keyboard-dimmed/);
-}
-
 const field = (page: Page, id: string) => page.locator(`#${id}`);
 const notice = (page: Page) => page.locator('#notification-dialog');
 
@@ -84,17 +45,17 @@ test('signs in with the on-screen keyboards and goes home', async ({ page }) => 
   await openLogin(page);
   await expect(page.locator('.login-header')).toHaveText('Entra en tu cuenta de Lumora');
   await expect(field(page, 'username')).toHaveAttribute('placeholder', 'Tu alias o email');
-  await typeText(page, 'abono');
+  await typeOnKeyboard(page, 'abono');
   await expect(field(page, 'username')).toHaveValue('abono');
 
-  await toList(page);
+  await keyboardToList(page);
   await press(page, 'ArrowDown');
   await press(page, 'ArrowLeft');
   await expect(field(page, 'password')).toHaveAttribute('type', 'password');
-  await typeText(page, 'clave-abono');
+  await typeOnKeyboard(page, 'clave-abono');
   await expect(field(page, 'password')).toHaveValue('clave-abono');
 
-  await toList(page);
+  await keyboardToList(page);
   await press(page, 'ArrowDown');
   await page.keyboard.press('Enter');
   await expect.poll(() => page.evaluate(() => location.hash)).toBe('#/home');
@@ -107,14 +68,7 @@ test('signs in with the on-screen keyboards and goes home', async ({ page }) => 
 
 test('a wrong password shows the sign-in error and marks both fields', async ({ page }) => {
   await openLogin(page);
-  await typeText(page, 'abono');
-  await toList(page);
-  await press(page, 'ArrowDown');
-  await press(page, 'ArrowLeft');
-  await typeText(page, 'mal');
-  await toList(page);
-  await press(page, 'ArrowDown');
-  await page.keyboard.press('Enter');
+  await signInWithKeyboards(page, 'abono', 'mal');
   await expect(notice(page)).toContainText('El email o la contraseña son incorrectos.');
   await expect(page.locator('.form-box.error')).toHaveCount(2);
   expect(await sent('oauth/access_token')).toHaveLength(1);
@@ -124,15 +78,15 @@ test('a wrong password shows the sign-in error and marks both fields', async ({ 
 
 test('password recovery: a bad address, an unknown one and a known one', async ({ page }) => {
   await openLogin(page);
-  await toList(page);
+  await keyboardToList(page);
   await press(page, 'ArrowDown', 3);
   await page.keyboard.press('Enter');
   await expect(page.locator('.login-header')).toHaveText('¿A qué email enviamos tu contraseña?');
   await expect(page.locator('.form-box')).toHaveCount(2);
 
   await press(page, 'ArrowLeft');
-  await typeText(page, 'nadie');
-  await toList(page);
+  await typeOnKeyboard(page, 'nadie');
+  await keyboardToList(page);
   await press(page, 'ArrowDown');
   await page.keyboard.press('Enter');
   await expect(notice(page)).toContainText('El email es incorrecto.');
@@ -148,7 +102,7 @@ test('password recovery: a bad address, an unknown one and a known one', async (
   await expect(keyboard(page).locator('.focused-key')).toHaveText('@gmail.com');
   await page.keyboard.press('Enter');
   await expect(field(page, 'username')).toHaveValue('nadie@gmail.com');
-  await toList(page);
+  await keyboardToList(page);
   await press(page, 'ArrowDown');
   await page.keyboard.press('Enter');
   await expect(notice(page)).toContainText('El email es incorrecto.');
@@ -166,8 +120,8 @@ test('password recovery: a bad address, an unknown one and a known one', async (
   await expect(keyboard(page).locator('.focused-key img')).toHaveAttribute('src', /delete\.png$/);
   await press(page, 'Enter', 'nadie@gmail.com'.length);
   await expect(field(page, 'username')).toHaveValue('');
-  await typeText(page, 'abono@lumora.test');
-  await toList(page);
+  await typeOnKeyboard(page, 'abono@lumora.test');
+  await keyboardToList(page);
   await press(page, 'ArrowDown');
   await page.keyboard.press('Enter');
   await expect(notice(page)).toContainText('Correo enviado');
@@ -201,7 +155,7 @@ for (const [width, height] of [
     expect(await box('.form-box-button')).toEqual([1040, 531, 560, 90]);
     await page.screenshot({ path: `${SHOTS}/login-${width}.png` });
 
-    await toList(page);
+    await keyboardToList(page);
     await press(page, 'ArrowDown', 3);
     await page.keyboard.press('Enter');
     // The panel dims over 1 s of real time while the list has the focus.

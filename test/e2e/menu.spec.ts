@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
-import { control, quietInfo } from './backendControl';
+import { control, quietInfo, signedIn } from './backendControl';
+import { hostCalls } from './simulatedHost';
 
-const BACKEND = 'http://127.0.0.1:8700/';
 /** Where the layout tests leave their screenshots. */
 const SHOTS = process.env.LUMORA_SCREENSHOTS ?? 'test-results';
 const GUEST_ENTRIES = [
@@ -23,28 +23,9 @@ test.afterEach(async () => {
   await control('POST', 'reset');
 });
 
-async function credentials(username: string): Promise<string> {
-  const answer = await fetch(`${BACKEND}api/oauth/access_token`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({
-      client_id: 'devclient0000001',
-      client_secret: 'devsecret00000000000000000000001',
-      username,
-      password: `clave-${username}`,
-      grant_type: 'password',
-    }),
-  });
-  const token = (await answer.json()) as { token_type: string; access_token: string };
-  return `${token.token_type} ${token.access_token}`;
-}
-
 /** Starts past the splash, signed in as the viewer when one is named. */
 async function start(page: Page, address: string, user?: string) {
-  if (user) {
-    const stored = await credentials(user);
-    await page.addInitScript((value) => localStorage.setItem('lumora_credentials', value), stored);
-  }
+  if (user) await signedIn(page, user);
   await page.clock.install();
   await page.goto(address);
   await expect.poll(() => page.evaluate(() => location.hash)).not.toBe('');
@@ -62,14 +43,6 @@ const hash = (page: Page) => page.evaluate(() => location.hash);
 const menu = (page: Page) => page.locator('#root-view .side-menu');
 const cursorEntry = (page: Page) => menu(page).locator('.menu-item.focused');
 const selectedEntry = (page: Page) => menu(page).locator('.menu-item.selected');
-const hostCalls = (page: Page, name: string) =>
-  page.evaluate(
-    (member) =>
-      (
-        window as unknown as { __lumoraHost: { callsTo(n: string): unknown[][] } }
-      ).__lumoraHost.callsTo(member).length,
-    name,
-  );
 
 /** A box in pixels of the 1920 canvas. */
 async function canvasBox(page: Page, selector: string, scale: number) {

@@ -1,7 +1,7 @@
 import { expect, type Page } from '@playwright/test';
 
 /** The sign-in screen's keyboards, driven with the remote's arrows and SELECT. */
-const keyboard = (page: Page) => page.locator('.login-keyboard .virtualkb');
+export const keyboard = (page: Page) => page.locator('.login-keyboard .virtualkb');
 
 const cellOf = async (page: Page, selector: string) => {
   const index = Number(await keyboard(page).locator(selector).first().getAttribute('data-index'));

@@ -1,19 +1,10 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { control, credentials, quietInfo } from './backendControl';
+import { control, quietInfo, requests, signedIn } from './backendControl';
 import { remoteKey } from './remote';
 
 const SHOTS = process.env.LUMORA_SCREENSHOTS ?? 'test-results';
 
-interface RecordedRequest {
-  method: string;
-  service: string;
-  path: string;
-  body: string;
-  time: number;
-}
-
-const requests = async () => (await (await control('GET', 'requests')).json()) as RecordedRequest[];
 /** The position reports sent to the bookmark service, as form fields. */
 const reports = async () =>
   (await requests())
@@ -22,8 +13,7 @@ const reports = async () =>
 
 /** Signed in as the subscriber, on a title's page through its deep link. */
 async function openTitle(page: Page, id: number, query = '?host=webos') {
-  const stored = await credentials('abono');
-  await page.addInitScript((value) => localStorage.setItem('lumora_credentials', value), stored);
+  await signedIn(page, 'abono');
   await page.goto(`index.html${query}#/setup?section=detail&id=${id}`);
   await expect(page.locator('.info-page')).toBeVisible();
   await expect(page.locator('#splash')).toHaveCount(0, { timeout: 10000 });

@@ -1,9 +1,15 @@
 import { expect, test, type Page } from '@playwright/test';
-import { control, fault } from './backendControl';
+import {
+  BACKEND,
+  control,
+  fault,
+  infoAnswer,
+  QUIET_INFO,
+  requests,
+  signedIn,
+} from './backendControl';
 import { signInWithKeyboards } from './onScreenKeyboard';
 
-const BACKEND = 'http://127.0.0.1:8700/';
-const QUIET_INFO = { alerts: [], available_models: [], fallback_player: false };
 const WELCOME = {
   valid: true,
   text: 'Te damos la bienvenida',
@@ -13,13 +19,6 @@ const WELCOME = {
 /** Where the layout tests leave their screenshots. */
 const SHOTS = process.env.LUMORA_SCREENSHOTS ?? 'test-results';
 
-interface RecordedRequest {
-  method: string;
-  service: string;
-  path: string;
-  headers: Record<string, string>;
-}
-
 interface HarnessApp {
   router: {
     go(name: string, params?: Record<string, unknown>): boolean;
@@ -27,7 +26,6 @@ interface HarnessApp {
   };
 }
 
-const requests = async () => (await (await control('GET', 'requests')).json()) as RecordedRequest[];
 const harness = (page: Page) =>
   page.evaluate(
     () => (window as unknown as { __harness: { app: HarnessApp } }).__harness.app.router.current,
@@ -35,38 +33,14 @@ const harness = (page: Page) =>
 
 /** The start's information document: quiet, with or without the welcome entry. */
 const infoDocument = (welcome?: object) =>
-  fault({
-    service: 'api',
-    method: 'POST',
-    path: 'info',
-    json: welcome ? { ...QUIET_INFO, welcome_profile: welcome } : QUIET_INFO,
-  });
-
-async function credentials(username: string): Promise<string> {
-  const answer = await fetch(`${BACKEND}api/oauth/access_token`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({
-      client_id: 'devclient0000001',
-      client_secret: 'devsecret00000000000000000000001',
-      username,
-      password: `clave-${username}`,
-      grant_type: 'password',
-    }),
-  });
-  const token = (await answer.json()) as { token_type: string; access_token: string };
-  return `${token.token_type} ${token.access_token}`;
-}
+  infoAnswer(welcome ? { ...QUIET_INFO, welcome_profile: welcome } : QUIET_INFO);
 
 /** Starts past the splash; signed in as the viewer when one is named. */
 async function start(
   page: Page,
   options: { user?: string; address?: string; query?: string } = {},
 ) {
-  if (options.user) {
-    const stored = await credentials(options.user);
-    await page.addInitScript((value) => localStorage.setItem('lumora_credentials', value), stored);
-  }
+  if (options.user) await signedIn(page, options.user);
   await page.clock.install();
   await page.goto(`harness/shell.html${options.query ?? ''}${options.address ?? ''}`);
   await expect.poll(() => page.evaluate(() => location.hash)).not.toBe('');

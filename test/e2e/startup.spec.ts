@@ -1,55 +1,16 @@
 import { expect, test, type Page } from '@playwright/test';
-
-const BACKEND = 'http://127.0.0.1:8700/';
-/** The client pair the development build sends (its defaults behind "CLIENTID"). */
-const CLIENT = { id: 'devclient0000001', secret: 'devsecret00000000000000000000001' };
-/** An info document without alerts: the start goes straight on. */
-const QUIET_INFO = { alerts: [], available_models: [], fallback_player: false };
-
-interface RecordedRequest {
-  method: string;
-  path: string;
-  headers: Record<string, string>;
-}
-
-const control = (method: string, what: string, body?: unknown) =>
-  fetch(`${BACKEND}__control/${what}`, {
-    method,
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-
-const fault = (body: Record<string, unknown>) => control('POST', 'faults', body);
-const infoAnswer = (json: unknown) => fault({ service: 'api', method: 'POST', path: 'info', json });
-
-async function requests(): Promise<RecordedRequest[]> {
-  return (await (await control('GET', 'requests')).json()) as RecordedRequest[];
-}
-
-async function signIn(username: string): Promise<string> {
-  const answer = await fetch(`${BACKEND}api/oauth/access_token`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({
-      client_id: CLIENT.id,
-      client_secret: CLIENT.secret,
-      username,
-      password: `clave-${username}`,
-      grant_type: 'password',
-    }),
-  });
-  const token = (await answer.json()) as { token_type: string; access_token: string };
-  return `${token.token_type} ${token.access_token}`;
-}
+import {
+  control,
+  credentials,
+  fault,
+  infoAnswer,
+  QUIET_INFO,
+  quietInfo,
+  requests,
+} from './backendControl';
+import { hostCalls } from './simulatedHost';
 
 const hash = (page: Page) => page.evaluate(() => location.hash);
-const hostCalls = (page: Page, name: string) =>
-  page.evaluate(
-    (member) =>
-      (
-        window as unknown as { __lumoraHost: { callsTo(n: string): unknown[][] } }
-      ).__lumoraHost.callsTo(member).length,
-    name,
-  );
 
 test.beforeEach(async () => {
   await control('POST', 'reset');
@@ -61,7 +22,7 @@ test.afterEach(async () => {
 test('a guest start shows the splash, enters home behind it and drops it at 5000 ms', async ({
   page,
 }) => {
-  await infoAnswer(QUIET_INFO);
+  await quietInfo();
   await page.clock.install();
   await page.goto('index.html');
   await expect(page.locator('#splash')).toBeVisible();
@@ -81,25 +42,25 @@ test('a guest start shows the splash, enters home behind it and drops it at 5000
 });
 
 test('a subscriber start sends GET user with the stored credentials first', async ({ page }) => {
-  const credentials = await signIn('abono');
-  await infoAnswer(QUIET_INFO);
+  const stored = await credentials('abono');
+  await quietInfo();
   await control('DELETE', 'requests');
   await page.addInitScript((value) => {
     localStorage.setItem('lumora_credentials', value);
-  }, credentials);
+  }, stored);
   await page.goto('index.html');
   await expect.poll(() => hash(page)).toBe('#/home');
   const sent = (await requests()).filter((r) => r.path !== 'info');
   expect(sent[0]).toMatchObject({ method: 'GET', path: 'user' });
-  expect(sent[0].headers.authorization).toBe(credentials);
+  expect(sent[0].headers.authorization).toBe(stored);
   const subscriptions = sent.find((r) => r.path === 'subscriptions');
-  expect(subscriptions?.headers.authorization).toBe(credentials);
+  expect(subscriptions?.headers.authorization).toBe(stored);
 });
 
 test('a failed subscriptions request shows ERROR STARTUP-004 and leaves the Android app', async ({
   page,
 }) => {
-  await infoAnswer(QUIET_INFO);
+  await quietInfo();
   await fault({ service: 'api', path: 'subscriptions', status: 500 });
   await page.goto('index.html?host=android');
   const notice = page.locator('#notification-dialog');

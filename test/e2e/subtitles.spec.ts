@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { control, credentials, quietInfo } from './backendControl';
+import { control, quietInfo, signedIn } from './backendControl';
 import { remoteKey, WEBOS_BACK } from './remote';
 
 interface SubtitlesView {
@@ -273,8 +273,7 @@ test.describe('through the player screen', () => {
   async function playFilm(page: Page) {
     await control('POST', 'reset');
     await quietInfo();
-    const stored = await credentials('abono');
-    await page.addInitScript((value) => localStorage.setItem('lumora_credentials', value), stored);
+    await signedIn(page, 'abono');
     // From another page, so that a second call loads the application anew.
     await page.goto('about:blank');
     await page.goto('index.html?host=webos#/setup?section=detail&id=1001');
