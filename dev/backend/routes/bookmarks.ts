@@ -101,18 +101,26 @@ export function bookmarksOf(backend: Backend): BookmarkStore {
     },
   };
   const seedFixture = () => {
-    const accounts = backend.fixture<{ accounts: Array<{ id: number; username: string }> }>(
-      'accounts',
-    ).accounts;
+    const accounts = backend.fixture<{
+      accounts: Array<{
+        id: number;
+        username: string;
+        profiles?: Array<{ id: number; is_main?: boolean }>;
+      }>;
+    }>('accounts').accounts;
     const seeds = backend.fixture<{ bookmarks: Record<string, BookmarkSeed[]> }>(
       'catalog/bookmarks',
     ).bookmarks;
     const now = Date.now();
     for (const account of accounts) {
-      for (const seed of seeds[account.username] ?? []) {
-        created.seed({ account: account.id, ...seed });
-        const mark = marksOf(account.id).get(String(seed.media));
-        if (mark) mark.updated_at = now - (seed.hours_ago ?? 0) * HOUR_MS;
+      // A fixture position is the account's, read without a profile, and its main profile's.
+      const main = account.profiles?.find((profile) => profile.is_main)?.id;
+      for (const profile of main === undefined ? [undefined] : [undefined, main]) {
+        for (const seed of seeds[account.username] ?? []) {
+          created.seed({ account: account.id, profile, ...seed });
+          const mark = marksOf(account.id, profile).get(String(seed.media));
+          if (mark) mark.updated_at = now - (seed.hours_ago ?? 0) * HOUR_MS;
+        }
       }
     }
   };
