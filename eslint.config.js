@@ -5,7 +5,7 @@ import globals from 'globals';
 
 // Libraries that load on demand as scripts of their own (src/lazyScripts.ts): only their
 // `*.lazy.ts` entry modules import them, or they would land in the initial script too.
-const LAZY_PACKAGES = ['@sentry/browser', 'shaka-player', 'dashjs'];
+const LAZY_PACKAGES = ['@sentry/browser', 'shaka-player', 'dashjs', 'vtt.js'];
 
 // Imports run down the floors: a folder imports from its own floor and those below it.
 // The composition root (src/*.ts) stands above them all.

@@ -205,6 +205,7 @@ export function createApp(options: AppOptions = {}) {
     ...lazyPlayerLibraries(scriptLoader, {
       streaming: lazyScript('streamingLibrary'),
       dash: lazyScript('dashLibrary'),
+      webvtt: lazyScript('webvttParser'),
     }),
   });
   preview = createPreview({

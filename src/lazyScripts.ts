@@ -27,6 +27,11 @@ export const LAZY_SCRIPTS = {
     global: 'lumoraDashLibrary',
     file: 'assets/dash-library.js',
   },
+  webvttParser: {
+    entry: 'src/playback/subtitles/webvttParser.lazy.ts',
+    global: 'lumoraWebvttParser',
+    file: 'assets/webvtt-parser.js',
+  },
 } as const satisfies Record<string, { entry: string; global: string; file: string }>;
 
 export type LazyScriptName = keyof typeof LAZY_SCRIPTS;

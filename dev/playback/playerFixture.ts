@@ -26,6 +26,7 @@ import type {
   StreamingPlayer,
 } from '../../src/playback/streaming/types';
 import type { PlayerMetadata } from '../../src/playback/types';
+import * as webvttParser from '../../src/playback/subtitles/webvttParser.lazy';
 
 export const win = window as unknown as HostWindow;
 
@@ -178,6 +179,7 @@ export function playerFixture<P extends PlatformKey>(
   const flags = { resized: options.resized ?? false };
   const loadStreamingLibrary = vi.fn(() => Promise.resolve<StreamingLibrary>(streaming));
   const loadDashLibrary = vi.fn(() => Promise.resolve<DashLibrary>(dash));
+  const loadWebvttParser = vi.fn(() => Promise.resolve(webvttParser));
 
   const player = createPlatformPlayer({
     win,
@@ -201,6 +203,7 @@ export function playerFixture<P extends PlatformKey>(
     flags,
     loadStreamingLibrary,
     loadDashLibrary,
+    loadWebvttParser,
     analytics,
   });
 
@@ -224,6 +227,7 @@ export function playerFixture<P extends PlatformKey>(
     flags,
     loadStreamingLibrary,
     loadDashLibrary,
+    loadWebvttParser,
     subtitle: () => document.getElementById('subtitle')!,
     video: () => document.getElementById('videoPlayer') as HTMLVideoElement | null,
     screen: () => createLifetime(systemClock),

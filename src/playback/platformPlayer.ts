@@ -32,13 +32,14 @@ import { createVideoElementEngine } from './engines/videoElement';
 import { createSendDrmMessage } from './engines/webosInitiator';
 import { createXboxEngine } from './engines/xbox';
 import { createPlayerState, startDrmType, type PlayerState } from './state';
-import { hostCues, parseVttCues } from './subtitles/cues';
+import { hostCues } from './subtitles/cues';
 import { createSubtitleLayer } from './subtitles/layer';
 import type {
   PlatformPlayerDeps,
   PlayerProgress,
   SubscriberLifetime,
   SubtitleTrack,
+  WebvttParser,
 } from './types';
 
 /** No first frame this long after a start is reported. */
@@ -282,7 +283,15 @@ export function createPlatformPlayer(deps: PlatformPlayerDeps): PlatformPlayer {
           state.cues = [];
         }
       } else {
-        state.cues = parseVttCues(text);
+        let parser: WebvttParser;
+        try {
+          parser = await deps.loadWebvttParser();
+        } catch (error) {
+          console.error('[player] subtitle parser not loaded', error);
+          return;
+        }
+        if (request !== subtitleRequest) return;
+        state.cues = parser.parseVttCues(text);
       }
     },
     changeSubtitlesState: (show: boolean) => subtitles.setShown(show),

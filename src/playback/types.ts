@@ -96,6 +96,11 @@ export interface PlayerBackend {
   getSubtitles(url: string): Promise<string>;
 }
 
+/** What the subtitle layer asks of the WebVTT parser. */
+export interface WebvttParser {
+  parseVttCues(source: string): PlayerCue[];
+}
+
 export interface PlatformPlayerDeps {
   /** The page's window with its device hosts; `hostEnv()` when absent. */
   win?: HostWindow;
@@ -115,6 +120,8 @@ export interface PlatformPlayerDeps {
   loadStreamingLibrary(): Promise<StreamingLibrary>;
   /** The Xbox DASH player library, likewise. */
   loadDashLibrary(): Promise<DashLibrary>;
+  /** The WebVTT parser, loaded with the first subtitle track that is not the host's own. */
+  loadWebvttParser(): Promise<WebvttParser>;
   /** The video-analytics plugin; the default records in memory and sends nothing. */
   analytics?: VideoAnalytics;
 }

@@ -2,12 +2,13 @@ import type { LazyScript, ScriptLoader } from '../../core/loadScript';
 import type { PlatformPlayerDeps } from '../types';
 import type { createDashLibrary } from './dashLibrary.lazy';
 import type { createStreamingLibrary } from './streamingLibrary.lazy';
+import type { parseVttCues } from '../subtitles/webvttParser.lazy';
 
 /** The two player libraries, each injected as its own script at the first playback that needs it. */
 export function lazyPlayerLibraries(
   loader: ScriptLoader,
-  scripts: { streaming: LazyScript; dash: LazyScript },
-): Pick<PlatformPlayerDeps, 'loadStreamingLibrary' | 'loadDashLibrary'> {
+  scripts: { streaming: LazyScript; dash: LazyScript; webvtt: LazyScript },
+): Pick<PlatformPlayerDeps, 'loadStreamingLibrary' | 'loadDashLibrary' | 'loadWebvttParser'> {
   return {
     loadStreamingLibrary: () =>
       loader
@@ -17,5 +18,7 @@ export function lazyPlayerLibraries(
       loader
         .loadLibrary<{ createDashLibrary: typeof createDashLibrary }>(scripts.dash)
         .then((entry) => entry.createDashLibrary()),
+    loadWebvttParser: () =>
+      loader.loadLibrary<{ parseVttCues: typeof parseVttCues }>(scripts.webvtt),
   };
 }

@@ -1,5 +1,3 @@
-import { WebVTT } from 'vtt.js';
-
 /**
  * Cue texts as the markup the subtitle layer draws, built from scratch: escaped text, line
  * breaks and the italic, bold and underline spans of WebVTT. Nothing of the file's own markup
@@ -34,7 +32,7 @@ function cueNode(localName: string, text = ''): CueNode {
 }
 
 /** The few document calls the parser makes, answered with plain records instead of elements. */
-const cueTreeBuilder = {
+export const cueTreeBuilder = {
   document: {
     createElement: (tag: string) => cueNode(tag),
     createTextNode: (text: string) => cueNode(TEXT, text),
@@ -56,9 +54,7 @@ function markupOf(node: CueNode): string {
   return KEPT_TAGS.has(node.localName) ? `<${node.localName}>${inner}</${node.localName}>` : inner;
 }
 
-/** The markup of a WebVTT cue text. */
-export function cueTextMarkup(cueText: string): string {
-  if (!cueText) return '';
-  const root = WebVTT.convertCueToDOMTree(cueTreeBuilder, cueText) as CueNode | null;
-  return root ? markupOf(root) : '';
+/** The markup of the tree the WebVTT cue-text parser built with `cueTreeBuilder`. */
+export function cueTreeMarkup(root: unknown): string {
+  return root ? markupOf(root as CueNode) : '';
 }

@@ -1,6 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import hostileFile from '../../../dev/media/subtitles-hostile.vtt?raw';
-import { hostCues, parseVttCues, toPlayerCue, type ParsedCue } from './cues';
+import { hostCues, toPlayerCue as toCue, type ParsedCue } from './cues';
+import { cueTextMarkup, parseVttCues } from './webvttParser.lazy';
+
+const toPlayerCue = (parsed: ParsedCue) => toCue(parsed, cueTextMarkup);
 
 const cue = (over: Partial<ParsedCue>): ParsedCue => ({
   startTime: 1,
