@@ -38,9 +38,3 @@ export function sanitizeMarkup(markup: string | null | undefined): string {
   if (markup == null || markup === '') return '';
   return getPurifier().sanitize(String(markup), { ALLOWED_URI_REGEXP: ALLOWED_URI });
 }
-
-/** Markup reduced to the named tags without any attribute; other tags go and their text stays. */
-export function sanitizeTags(markup: string | null | undefined, tags: readonly string[]): string {
-  if (markup == null || markup === '') return '';
-  return getPurifier().sanitize(String(markup), { ALLOWED_TAGS: [...tags], ALLOWED_ATTR: [] });
-}

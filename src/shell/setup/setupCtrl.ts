@@ -1,4 +1,5 @@
 import type { LumoraState } from '../../backend/context';
+import { SUBTITLE_STYLE_KEY } from '../../playback/subtitles/style';
 import type { ItemContext, OpenableItem, StackEntry } from '../../backend/navigation/types';
 import type { InfoDocument, UserDocument } from '../../backend/types';
 import type { Clock } from '../../core/clock';
@@ -17,7 +18,7 @@ export const MIN_SPLASH_MS = 5000;
 /** A deep-linked screen shows this long after start-up has finished. */
 export const DEEP_LINK_SPLASH_MS = 500;
 
-const STORED = { credentials: 'credentials', subStyle: 'subStyle', alerts: 'alerts' };
+const STORED = { credentials: 'credentials', subStyle: SUBTITLE_STYLE_KEY, alerts: 'alerts' };
 
 export interface SetupDeps {
   clock: Pick<Clock, 'now' | 'setTimeout'>;
