@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { control, quietInfo, requests, signedIn } from './backendControl';
+import { keyPastThrottles } from './remote';
 
 const trailerRequests = async () =>
   (await requests()).filter((r) => r.service === 'files' && r.path.startsWith('trailers/'));
@@ -21,12 +22,6 @@ async function openHome(page: Page, options: { user?: string; query?: string } =
   await page.clock.fastForward(5000);
   await expect(page.locator('#splash')).toHaveCount(0);
   await expect(page.locator('#root-view .carousel-dot').first()).toBeVisible();
-}
-
-/** A remote key, then enough time for the lists' throttles and the ring's step back. */
-async function press(page: Page, key: string) {
-  await page.keyboard.press(key);
-  await page.clock.fastForward(key === 'ArrowUp' || key === 'ArrowDown' ? 301 : 101);
 }
 
 const header = (page: Page) => page.locator('#root-view .row-header');
@@ -74,17 +69,17 @@ test('the hero carousel: eight dots over fourteen items, the window sliding with
   expect(await dots(page)).toBe('Nnnnnnms');
   await shot(page, 'hero-1920');
 
-  await press(page, 'ArrowRight');
+  await keyPastThrottles(page, 'ArrowRight');
   await expect(page.locator('.hh-excerpt')).toHaveText(/farera/);
   await expect(page.locator('.hh-directors')).toHaveText('Varios directores');
-  for (let i = 0; i < 5; i++) await press(page, 'ArrowRight');
+  for (let i = 0; i < 5; i++) await keyPastThrottles(page, 'ArrowRight');
   // The sixth step slides the window: the ring shows one dot further for 100 ms.
   await page.keyboard.press('ArrowRight');
   expect(await dots(page)).toBe('smnnnnMs');
   await page.clock.fastForward(101);
   expect(await dots(page)).toBe('smnnnNms');
   // The carousel ends at its last item: RIGHT goes on to nothing.
-  for (let i = 0; i < 10; i++) await press(page, 'ArrowRight');
+  for (let i = 0; i < 10; i++) await keyPastThrottles(page, 'ArrowRight');
   expect(await dots(page)).toBe('smnnnnnN');
 });
 
@@ -92,11 +87,11 @@ test('resting 2.5 s on a hero item plays its trailer; moving on after 2 s never 
   page,
 }) => {
   await openHome(page);
-  await press(page, 'ArrowRight');
+  await keyPastThrottles(page, 'ArrowRight');
   await page.clock.fastForward(2000);
-  await press(page, 'ArrowLeft');
+  await keyPastThrottles(page, 'ArrowLeft');
   await page.clock.fastForward(2000);
-  await press(page, 'ArrowRight');
+  await keyPastThrottles(page, 'ArrowRight');
   await expect(trailer(page)).toHaveCount(0);
   expect(await trailerRequests()).toEqual([]);
 
@@ -113,9 +108,9 @@ test('resting 2.5 s on a hero item plays its trailer; moving on after 2 s never 
   await shot(page, 'hero-trailer-1920');
 
   // LEFT on the first dot leaves the header: the trailer stops at once.
-  await press(page, 'ArrowLeft');
+  await keyPastThrottles(page, 'ArrowLeft');
   await expect(trailer(page)).toHaveCount(0);
-  await press(page, 'ArrowLeft');
+  await keyPastThrottles(page, 'ArrowLeft');
   await expect(page.locator('#root-view .side-menu')).toHaveClass(/focused/);
   await expect(page.locator('.hh-button .focus-button')).toHaveCount(0);
   await expect(page.locator('.hh-image')).toHaveCount(1);
@@ -127,8 +122,8 @@ test('a trailer that answers 404 or never starts ends quietly and the picture co
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
   await openHome(page);
-  await press(page, 'ArrowRight');
-  await press(page, 'ArrowRight');
+  await keyPastThrottles(page, 'ArrowRight');
+  await keyPastThrottles(page, 'ArrowRight');
   await page.clock.fastForward(2500);
   await expect
     .poll(async () => (await trailerRequests()).map((r) => r.path))
@@ -136,8 +131,8 @@ test('a trailer that answers 404 or never starts ends quietly and the picture co
   await expect(trailer(page)).toHaveCount(0);
   await expect(page.locator('.hh-image')).toHaveCount(1);
 
-  await press(page, 'ArrowRight');
-  await press(page, 'ArrowRight');
+  await keyPastThrottles(page, 'ArrowRight');
+  await keyPastThrottles(page, 'ArrowRight');
   await page.clock.fastForward(2500);
   await expect(trailer(page)).toHaveAttribute('src', /trailers\/1005\.mp4$/);
   await page.clock.fastForward(4000);
@@ -151,36 +146,36 @@ test('a trailer that answers 404 or never starts ends quietly and the picture co
 
 test('the headers follow the focused tile down the rows', async ({ page }) => {
   await openHome(page);
-  await press(page, 'ArrowDown');
+  await keyPastThrottles(page, 'ArrowDown');
   await expect(header(page)).toHaveClass(/wildcard-header/);
   await expect(page.locator('.wh-title')).toHaveText('La última estación');
-  await press(page, 'ArrowRight');
+  await keyPastThrottles(page, 'ArrowRight');
   await expect(page.locator('.wh-title')).toHaveText('El faro del norte');
   await shot(page, 'wildcard-1920');
-  for (let i = 0; i < 4; i++) await press(page, 'ArrowRight');
+  for (let i = 0; i < 4; i++) await keyPastThrottles(page, 'ArrowRight');
   // The WATCH_ALL tile keeps the last picture and title, dimmed.
   await expect(focusedList(page).locator('.home-tile.focused')).toHaveText('Ver todo');
   await expect(page.locator('.wh-title')).toHaveText('Último aviso');
   await expect(page.locator('.wh-title')).toHaveClass(/dimmed/);
   await shot(page, 'wildcard-watch-all-1920');
 
-  await press(page, 'ArrowDown');
+  await keyPastThrottles(page, 'ArrowDown');
   await expect(header(page)).toHaveClass(/poster-header/);
   await expect(page.locator('.ph-title')).toHaveText('El gran golpe');
   await shot(page, 'poster-1920');
-  await press(page, 'ArrowDown');
+  await keyPastThrottles(page, 'ArrowDown');
   await expect(header(page)).toHaveClass(/square-header/);
   await expect(page.locator('.sh-title')).not.toHaveText('');
   await shot(page, 'square-1920');
-  await press(page, 'ArrowUp');
-  await press(page, 'ArrowUp');
-  await press(page, 'ArrowUp');
+  await keyPastThrottles(page, 'ArrowUp');
+  await keyPastThrottles(page, 'ArrowUp');
+  await keyPastThrottles(page, 'ArrowUp');
   await expect(header(page)).toHaveClass(/highlighted-header/);
 });
 
 test("the keep-watching header shows a viewer's progress and the time left", async ({ page }) => {
   await openHome(page, { user: 'registrado' });
-  await press(page, 'ArrowDown');
+  await keyPastThrottles(page, 'ArrowDown');
   await expect(focusedList(page).locator('.row-list-title')).toHaveText('Seguir viendo');
   await expect(header(page)).toHaveClass(/keep-watching-header/);
   await expect(page.locator('.kh-title')).toHaveText('Cine libre');
@@ -193,9 +188,9 @@ test('a tile opens its title page, and BACK finds the same row, column and scrol
   page,
 }) => {
   await openHome(page);
-  await press(page, 'ArrowDown');
-  await press(page, 'ArrowDown');
-  for (let i = 0; i < 3; i++) await press(page, 'ArrowRight');
+  await keyPastThrottles(page, 'ArrowDown');
+  await keyPastThrottles(page, 'ArrowDown');
+  for (let i = 0; i < 3; i++) await keyPastThrottles(page, 'ArrowRight');
   await page.clock.fastForward(500);
   const where = () =>
     page.evaluate(() => {
@@ -234,15 +229,15 @@ test.describe('at 1280 on webOS', () => {
     const dotsBox = await page.locator('.hh-dots').boundingBox();
     expect(dotsBox!.x).toBeCloseTo((1542 * 2) / 3, 0);
     await shot(page, 'hero-1280');
-    await press(page, 'ArrowDown');
-    await press(page, 'ArrowRight');
+    await keyPastThrottles(page, 'ArrowDown');
+    await keyPastThrottles(page, 'ArrowRight');
     const title = await page.locator('.wh-title').boundingBox();
     expect(title!.x).toBeCloseTo((170 * 2) / 3, 0);
     expect(title!.y).toBeCloseTo((250 * 2) / 3, 0);
     await shot(page, 'wildcard-1280');
-    await press(page, 'ArrowDown');
+    await keyPastThrottles(page, 'ArrowDown');
     await shot(page, 'poster-1280');
-    await press(page, 'ArrowDown');
+    await keyPastThrottles(page, 'ArrowDown');
     await shot(page, 'square-1280');
   });
 });

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { control, fault, quietInfo, requests } from './backendControl';
+import { keyPastThrottles } from './remote';
 
 /** The guest home of the development backend, in order; the keep-watching row is a viewer's. */
 const GUEST_ROWS = [
@@ -52,12 +53,6 @@ async function expectHomeNotice(page: Page, address: string, code: string) {
   await expect(page.locator('#root-view .block-row')).toHaveCount(0);
 }
 
-/** A remote key, then enough time for the list's throttle to accept the next one. */
-async function press(page: Page, key: 'ArrowUp' | 'ArrowDown' | 'ArrowLeft' | 'ArrowRight') {
-  await page.keyboard.press(key);
-  await page.clock.fastForward(key === 'ArrowUp' || key === 'ArrowDown' ? 301 : 101);
-}
-
 const rowTitles = (page: Page) =>
   page
     .locator('#root-view .block-row')
@@ -100,7 +95,7 @@ test('UP and DOWN move row by row, and the column brings each row to the height 
     ['ArrowUp', GUEST_ROWS[3], 330],
   ] as const;
   for (const [key, title, top] of tops) {
-    await press(page, key);
+    await keyPastThrottles(page, key);
     await expect(focusedList(page).locator('.row-list-title')).toHaveText(title);
     await expect.poll(() => focusedRowTop(page)).toBe(top);
     // The focused row and the two below it hold their lists, no more.
@@ -114,40 +109,40 @@ test('LEFT and RIGHT walk along a row to its WATCH_ALL tile, and LEFT at its sta
 }) => {
   // The webOS page keeps its own background (elsewhere a video plane shows through).
   await openHome(page, 'index.html?width=1920&host=webos');
-  await press(page, 'ArrowDown');
+  await keyPastThrottles(page, 'ArrowDown');
   await expect(focusedList(page).locator('.row-list-title')).toHaveText(GUEST_ROWS[1]);
   for (let column = 1; column <= 5; column++) {
-    await press(page, 'ArrowRight');
+    await keyPastThrottles(page, 'ArrowRight');
     // The strip moves so that the focused tile stands under the frame at the row's start.
     await expect.poll(() => focusedTileLeft(page)).toBe(170);
   }
   await expect(focusedTile(page)).toHaveClass(/watch-all/);
   await expect(focusedTile(page)).toHaveText('Ver todo');
-  await press(page, 'ArrowRight');
+  await keyPastThrottles(page, 'ArrowRight');
   await expect(focusedTile(page)).toHaveText('Ver todo');
   await expect(focusedList(page).locator('.home-tile.dimmed')).toHaveCount(1);
   await page.screenshot({ path: test.info().outputPath('home-watch-all-1920.png') });
 
-  for (let column = 4; column >= 0; column--) await press(page, 'ArrowLeft');
+  for (let column = 4; column >= 0; column--) await keyPastThrottles(page, 'ArrowLeft');
   await expect(focusedTile(page).locator('img')).toBeVisible();
   await expect(page.locator('#root-view .side-menu')).not.toHaveClass(/focused/);
-  await press(page, 'ArrowLeft');
+  await keyPastThrottles(page, 'ArrowLeft');
   await expect(page.locator('#root-view .side-menu')).toHaveClass(/focused/);
   await expect(focusedList(page)).toHaveCount(0);
-  await press(page, 'ArrowRight');
+  await keyPastThrottles(page, 'ArrowRight');
   await expect(page.locator('#root-view .side-menu')).not.toHaveClass(/focused/);
   await expect(focusedTile(page).locator('img')).toBeVisible();
 });
 
 test('the empty and the failing block disappear once their rows come near', async ({ page }) => {
   await openHome(page);
-  for (let i = 0; i < 6; i++) await press(page, 'ArrowDown');
+  for (let i = 0; i < 6; i++) await keyPastThrottles(page, 'ArrowDown');
   const left = GUEST_ROWS.filter(
     (t) => t !== 'Próximamente en Lumora' && t !== 'Selección del equipo',
   );
   await expect.poll(() => rowTitles(page).then((titles) => titles.length)).toBe(left.length);
-  await press(page, 'ArrowDown');
-  await press(page, 'ArrowDown');
+  await keyPastThrottles(page, 'ArrowDown');
+  await keyPastThrottles(page, 'ArrowDown');
   await expect(focusedList(page).locator('.row-list-title')).toHaveText('Series');
   const blocks = (await requests())
     .filter((r) => r.service === 'v2' && r.path.includes('/blocks/'))
@@ -170,18 +165,18 @@ test.describe('at launch width 1280 on webOS', () => {
     page,
   }) => {
     await openHome(page, 'index.html?width=1280&host=webos');
-    await press(page, 'ArrowDown');
+    await keyPastThrottles(page, 'ArrowDown');
     await expect.poll(() => focusedRowTop(page)).toBe(Math.round((670 * 2) / 3));
     const tile = await focusedTile(page).boundingBox();
     expect(tile!.x).toBeCloseTo((170 * 2) / 3, 0);
     expect(tile!.width).toBeCloseTo(((538 + 2 * 1.335) * 2) / 3, 0);
-    await press(page, 'ArrowRight');
+    await keyPastThrottles(page, 'ArrowRight');
     await expect.poll(() => focusedTileLeft(page)).toBe(Math.round((170 * 2) / 3));
     const shift = await focusedList(page)
       .locator('.focus-list-strip')
       .evaluate((e) => new DOMMatrix(getComputedStyle(e).transform).m41);
     expect(shift).toBeCloseTo(-588.67 * (2 / 3), 1);
-    await press(page, 'ArrowDown');
+    await keyPastThrottles(page, 'ArrowDown');
     await expect.poll(() => focusedRowTop(page)).toBe(Math.round((610 * 2) / 3));
     await page.screenshot({ path: test.info().outputPath('home-rows-1280.png') });
   });

@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { control, quietInfo, signedIn } from './backendControl';
 import { hostCalls } from './simulatedHost';
+import { keyPastThrottles } from './remote';
 
 /** Where the layout tests leave their screenshots. */
 const SHOTS = process.env.LUMORA_SCREENSHOTS ?? 'test-results';
@@ -33,12 +34,6 @@ async function start(page: Page, address: string, user?: string) {
   await expect(page.locator('#splash')).toHaveCount(0);
 }
 
-/** A remote key, then enough time for the lists' throttles to take the next one. */
-async function press(page: Page, key: string) {
-  await page.keyboard.press(key);
-  await page.clock.fastForward(key === 'ArrowUp' || key === 'ArrowDown' ? 301 : 101);
-}
-
 const hash = (page: Page) => page.evaluate(() => location.hash);
 const menu = (page: Page) => page.locator('#root-view .side-menu');
 const cursorEntry = (page: Page) => menu(page).locator('.menu-item.focused');
@@ -55,19 +50,19 @@ test('LEFT at the start of a row opens the menu; "Películas" reaches its screen
 }) => {
   await start(page, 'index.html');
   await expect(page.locator('#root-view .row-list.focused')).toHaveCount(0);
-  await press(page, 'ArrowDown');
+  await keyPastThrottles(page, 'ArrowDown');
   await expect(page.locator('#root-view .row-list.focused')).toHaveCount(1);
   await expect(menu(page)).not.toHaveClass(/expanded/);
   await expect(menu(page).locator('.menu-item-label')).toHaveText(GUEST_ENTRIES);
   await expect(selectedEntry(page)).toHaveAttribute('data-entry', 'home');
 
-  await press(page, 'ArrowLeft');
+  await keyPastThrottles(page, 'ArrowLeft');
   await expect(menu(page)).toHaveClass(/focused/);
   await expect(page.locator('#root-view .row-list.focused')).toHaveCount(0);
   await expect(cursorEntry(page)).toHaveAttribute('data-entry', 'home');
-  await press(page, 'ArrowDown');
+  await keyPastThrottles(page, 'ArrowDown');
   await expect(cursorEntry(page)).toHaveText('PELÍCULAS');
-  await press(page, 'Enter');
+  await keyPastThrottles(page, 'Enter');
 
   // The catalogue is not built: its placeholder, with the menu drawn over it.
   await expect.poll(() => hash(page)).toBe('#/catalog');
@@ -77,11 +72,11 @@ test('LEFT at the start of a row opens the menu; "Películas" reaches its screen
   await expect(menu(page)).not.toHaveClass(/focused/);
   await expect(selectedEntry(page)).toHaveAttribute('data-entry', 'movies');
 
-  await press(page, 'ArrowLeft');
+  await keyPastThrottles(page, 'ArrowLeft');
   await expect(cursorEntry(page)).toHaveAttribute('data-entry', 'movies');
-  await press(page, 'ArrowUp');
+  await keyPastThrottles(page, 'ArrowUp');
   await expect(cursorEntry(page)).toHaveText('INICIO');
-  await press(page, 'Enter');
+  await keyPastThrottles(page, 'Enter');
   await expect.poll(() => hash(page)).toBe('#/home');
   await expect(page.locator('#mosaic [data-screen=catalog]')).toHaveCount(0);
   // The rows are read again and ask for their items on the fake clock.
@@ -105,12 +100,12 @@ test('every guest entry reaches its screen, with the menu over it', async ({ pag
   ] as const;
   let selected = 1;
   for (const [index, address, screen] of targets) {
-    await press(page, 'ArrowLeft');
+    await keyPastThrottles(page, 'ArrowLeft');
     await expect(menu(page)).toHaveClass(/focused/);
     for (; selected !== index; selected += index > selected ? 1 : -1) {
-      await press(page, index > selected ? 'ArrowDown' : 'ArrowUp');
+      await keyPastThrottles(page, index > selected ? 'ArrowDown' : 'ArrowUp');
     }
-    await press(page, 'Enter');
+    await keyPastThrottles(page, 'Enter');
     await expect.poll(() => hash(page)).toBe(address);
     await expect(page.locator(`#mosaic [data-screen=${screen}]`)).toBeVisible();
     await expect(menu(page)).toBeVisible();
@@ -120,17 +115,17 @@ test('every guest entry reaches its screen, with the menu over it', async ({ pag
 
 test('BACK on the catalogue opens the menu, and BACK again goes home', async ({ page }) => {
   await start(page, 'index.html');
-  await press(page, 'ArrowLeft');
-  await press(page, 'ArrowDown');
-  await press(page, 'ArrowDown');
+  await keyPastThrottles(page, 'ArrowLeft');
+  await keyPastThrottles(page, 'ArrowDown');
+  await keyPastThrottles(page, 'ArrowDown');
   await expect(cursorEntry(page)).toHaveText('SERIES');
-  await press(page, 'Enter');
+  await keyPastThrottles(page, 'Enter');
   await expect.poll(() => hash(page)).toBe('#/catalog');
 
-  await press(page, 'Escape');
+  await keyPastThrottles(page, 'Escape');
   await expect(menu(page)).toHaveClass(/focused/);
   await expect(cursorEntry(page)).toHaveAttribute('data-entry', 'series');
-  await press(page, 'Escape');
+  await keyPastThrottles(page, 'Escape');
   await expect.poll(() => hash(page)).toBe('#/home');
   await expect(selectedEntry(page)).toHaveAttribute('data-entry', 'home');
   // The rows are read again and ask for their items on the fake clock.
@@ -143,34 +138,34 @@ test('BACK in the menu on the home asks to leave, on its second button; on Andro
   page,
 }) => {
   await start(page, 'index.html?host=android');
-  await press(page, 'Escape');
+  await keyPastThrottles(page, 'Escape');
   await expect(menu(page)).toHaveClass(/focused/);
   await expect(page.locator('#okcancel-dialog')).toHaveCount(0);
 
-  await press(page, 'Escape');
+  await keyPastThrottles(page, 'Escape');
   const dialog = page.locator('#okcancel-dialog');
   await expect(dialog.locator('.modal-title')).toHaveText('¿Quieres salir de Lumora?');
   await expect(dialog.locator('.ok-cancel-param')).toHaveText('1.0.0 - 0000000');
   await expect(dialog.locator('.popup-button')).toHaveText(['Sí', 'No']);
   await expect(dialog.locator('.popup-button.focused')).toHaveText('No');
 
-  await press(page, 'ArrowLeft');
+  await keyPastThrottles(page, 'ArrowLeft');
   await expect(dialog.locator('.popup-button.focused')).toHaveText('Sí');
   expect(await hostCalls(page, 'JSInterface.exitApplication')).toBe(0);
-  await press(page, 'Enter');
+  await keyPastThrottles(page, 'Enter');
   await expect.poll(() => hostCalls(page, 'JSInterface.exitApplication')).toBe(1);
 });
 
 test('NO closes the question and the menu stays open on the home', async ({ page }) => {
   await start(page, 'index.html');
-  await press(page, 'Escape');
-  await press(page, 'Escape');
+  await keyPastThrottles(page, 'Escape');
+  await keyPastThrottles(page, 'Escape');
   const dialog = page.locator('#okcancel-dialog');
   await expect(dialog).toBeVisible();
-  await press(page, 'Enter');
+  await keyPastThrottles(page, 'Enter');
   await expect(dialog).toHaveCount(0);
   await expect(menu(page)).toHaveClass(/focused/);
-  await press(page, 'ArrowRight');
+  await keyPastThrottles(page, 'ArrowRight');
   await expect(menu(page)).not.toHaveClass(/focused/);
 });
 
@@ -197,7 +192,7 @@ for (const [width, height] of [
       await expect(menu(page).locator('.menu-item-label').first()).toBeHidden();
       await page.screenshot({ path: `${SHOTS}/menu-guest-collapsed-${width}.png` });
 
-      await press(page, 'ArrowLeft');
+      await keyPastThrottles(page, 'ArrowLeft');
       await page.clock.fastForward(500);
       await expect(menu(page).locator('.menu-logo')).toBeVisible();
       await expect
@@ -230,7 +225,7 @@ for (const [width, height] of [
       await page.clock.fastForward(500);
       await page.screenshot({ path: `${SHOTS}/menu-subscriber-collapsed-${width}.png` });
 
-      await press(page, 'ArrowLeft');
+      await keyPastThrottles(page, 'ArrowLeft');
       await page.clock.fastForward(500);
       await expect(menu(page).locator('.menu-profile-name')).toHaveText('Abono');
       await expect(menu(page).locator('.menu-profile-change')).toHaveText('Cambiar perfil');

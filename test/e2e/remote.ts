@@ -15,3 +15,9 @@ export async function remoteKey(page: Page, keyCode: number): Promise<void> {
   }
   await cdp.detach();
 }
+
+/** A key, then the page's fake clock past the lists' throttles: 300 ms for UP and DOWN, 100 ms for the rest. */
+export async function keyPastThrottles(page: Page, key: string): Promise<void> {
+  await page.keyboard.press(key);
+  await page.clock.fastForward(key === 'ArrowUp' || key === 'ArrowDown' ? 301 : 101);
+}
