@@ -2,17 +2,14 @@ import { h, render } from 'preact';
 import { systemClock } from '../../../src/core/clock';
 import { createEventBus } from '../../../src/core/eventBus';
 import { createLifetime } from '../../../src/core/lifetime';
-import {
-  createGlobalKeyHandler,
-  type BackStackEntry,
-} from '../../../src/platform/keys/globalKeyHandler';
-import { installKeyboard } from '../../../src/platform/keys/keyboard';
+import type { BackStackEntry } from '../../../src/platform/keys/globalKeyHandler';
 import { ownKeyHandler } from '../../../src/platform/keys/ownKeyHandler';
 import { createPlatformService } from '../../../src/platform/platformService';
 import { buildSettings } from '../../../src/shell/config/buildSettings';
 import { linearList } from '../../../src/widgets/linearList/model';
 import { LinearListView } from '../../../src/widgets/linearList/View';
 import { expose } from './page';
+import { installKeyChain } from './keyChain';
 
 /*
  * The key chain on the page's real window: the platform service of the simulated host builds
@@ -29,21 +26,13 @@ const platformService = createPlatformService({
 const stack: BackStackEntry[] = [{ name: 'app.blocks', params: { trail: true } }];
 const navigations: Array<{ name: string; params: Record<string, unknown> }> = [];
 let exitSounds = 0;
-const keys = createGlobalKeyHandler({
-  bus,
+const keys = installKeyChain(bus, platformService, {
   sounds: { exit: () => exitSounds++ },
   stack: { getStack: () => stack, removeFromStack: () => stack.pop() },
   router: {
     currentName: () => 'app.test',
     go: (name, params) => navigations.push({ name, params }),
   },
-});
-installKeyboard({
-  win: window,
-  platform: platformService,
-  globalKeyHandler: keys,
-  bus,
-  clock: systemClock,
 });
 
 const received: Array<[string, number]> = [];

@@ -2,8 +2,6 @@ import '../../../src/shell/styles/display.css';
 import '../../../src/shell/styles/global.css';
 import { systemClock } from '../../../src/core/clock';
 import { createEventBus } from '../../../src/core/eventBus';
-import { createGlobalKeyHandler } from '../../../src/platform/keys/globalKeyHandler';
-import { installKeyboard } from '../../../src/platform/keys/keyboard';
 import { createPlatformService } from '../../../src/platform/platformService';
 import { buildSettings } from '../../../src/shell/config/buildSettings';
 import { dialogRegistry } from '../../../src/app/modals/registry';
@@ -11,6 +9,7 @@ import { createModalService, type ModalService } from '../../../src/shell/modals
 import type { ModalResult } from '../../../src/shell/modals/types';
 import { createMovement } from '../../../src/widgets/movement/movement';
 import { applicationBody, expose } from './page';
+import { installKeyChain } from './keyChain';
 
 /*
  * The dialog layer on the application's own page: the key chain and the platform service of
@@ -27,19 +26,7 @@ const platformService = createPlatformService({
   closeAllDialogs: () => modals?.closeAll(),
 });
 const movement = createMovement({ platform: platformService });
-const keys = createGlobalKeyHandler({
-  bus,
-  sounds: { exit: () => {} },
-  stack: { getStack: () => [], removeFromStack: () => undefined },
-  router: { currentName: () => 'app.test', go: () => undefined },
-});
-installKeyboard({
-  win: window,
-  platform: platformService,
-  globalKeyHandler: keys,
-  bus,
-  clock: systemClock,
-});
+const keys = installKeyChain(bus, platformService);
 
 const service = createModalService({
   keys,

@@ -2,15 +2,18 @@ import '../../../src/shell/styles/display.css';
 import '../../../src/shell/styles/global.css';
 import { systemClock } from '../../../src/core/clock';
 import { createEventBus } from '../../../src/core/eventBus';
-import { createScriptLoader } from '../../../src/core/loadScript';
-import { LAZY_SCRIPTS } from '../../../src/lazyScripts';
 import { createPlatformService } from '../../../src/platform/platformService';
-import { createPlatformPlayer } from '../../../src/playback/platformPlayer';
-import { lazyPlayerLibraries } from '../../../src/playback/streaming/lazyLibraries';
 import type { StreamingConfig } from '../../../src/playback/streaming/types';
 import type { PlayerMetadata } from '../../../src/playback/types';
 import { buildSettings } from '../../../src/shell/config/buildSettings';
-import { applicationBody, expose } from './page';
+import { expose } from './page';
+import {
+  createPagePlayer,
+  FILES,
+  platformOfAddress,
+  playerLibraries,
+  videoPage,
+} from './videoPage';
 
 /*
  * The playback service on the application's own page, with its libraries loaded on demand from
@@ -18,53 +21,29 @@ import { applicationBody, expose } from './page';
  * The page stands in for the player screen: it reloads once on a failure with a reason, and ends
  * the playback on a final one.
  */
-applicationBody();
-// No start-up here: the splash would hide the video behind the page.
-document.getElementById('splash')?.remove();
-const files = new URL('../files/', buildSettings.backend).href;
+videoPage();
 const bus = createEventBus();
-// Detection yields only the hosts it knows: the others are platform keys of their builds.
-const host = new URLSearchParams(location.search).get('host');
-const BUILD_KEYS = ['pc', 'hisense', 'xbox', 'qtv', 'firetv'] as const;
-const forcePlatform = !host ? 'pc' : BUILD_KEYS.find((key) => key === host);
 const platformService = createPlatformService({
   settings: buildSettings,
   bus,
   clock: systemClock,
   closeAllDialogs: () => undefined,
-  forcePlatform,
+  forcePlatform: platformOfAddress(),
 });
 
 const reports: Array<{ code: string | null | undefined; failure: string }> = [];
 const events: Array<[string, ...unknown[]]> = [];
-const fromBuild = (name: keyof typeof LAZY_SCRIPTS) => ({
-  // The harness page lies one folder below the app build.
-  url: `../${LAZY_SCRIPTS[name].file}`,
-  global: LAZY_SCRIPTS[name].global,
-});
 
 /** The key system of every licence server the service configured, in order. */
 const keySystems: string[] = [];
-const libraries = lazyPlayerLibraries(createScriptLoader(window), {
-  streaming: fromBuild('streamingLibrary'),
-  dash: fromBuild('dashLibrary'),
-});
-const player = createPlatformPlayer({
+const libraries = playerLibraries();
+const player = createPagePlayer({
   platform: platformService,
   bus,
-  clock: systemClock,
-  backend: {
-    userInfo: null,
-    info: {},
-    getSubtitles: (url) => fetch(url).then((answer) => answer.text()),
-  },
   errorReporter: {
     sendError: (code, failure) => reports.push({ code, failure: JSON.stringify(failure ?? null) }),
   },
-  messages: { loaded: () => undefined },
-  modals: { closeDialog: () => undefined, connectionLost: () => undefined },
   keys: { forceBack: () => events.push(['forceBack']) },
-  appConfig: { lang: 'es', appVersion: '1.0.0' },
   flags: { resized: false },
   ...libraries,
   // The real library, with what the service configures it with noted.
@@ -85,14 +64,14 @@ const player = createPlatformPlayer({
 });
 
 const STREAMS = {
-  film: { url: `${files}media/clip.mpd`, type: 'application/dash+xml', licence: null },
+  film: { url: `${FILES}media/clip.mpd`, type: 'application/dash+xml', licence: null },
   protected: {
-    url: `${files}media/protected.mpd`,
+    url: `${FILES}media/protected.mpd`,
     type: 'application/dash+xml',
-    licence: `${files}drm/license`,
+    licence: `${FILES}drm/license`,
   },
-  failing: { url: `${files}media/failing/clip.mpd`, type: 'application/dash+xml', licence: null },
-  mp4: { url: `${files}media/clip.mp4`, type: 'video/mp4', licence: null },
+  failing: { url: `${FILES}media/failing/clip.mpd`, type: 'application/dash+xml', licence: null },
+  mp4: { url: `${FILES}media/clip.mp4`, type: 'video/mp4', licence: null },
 } as const;
 
 let current: { stream: keyof typeof STREAMS; bookmark: number } | null = null;
@@ -137,7 +116,7 @@ expose('player', {
   setSubtitles: (lang: 'es' | 'en') =>
     player.setSubtitles({
       lang,
-      files: [{ path: `${files}media/subtitles-${lang}.vtt`, type: 'vtt' }],
+      files: [{ path: `${FILES}media/subtitles-${lang}.vtt`, type: 'vtt' }],
     }),
   pause: () => player.pause(),
   play: () => player.play(),
