@@ -4,6 +4,14 @@ import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { spawn } from 'node:child_process';
 import { ROOT, ensureChromium, ensureDependencies, isRoot, step } from './lib.mjs';
+import {
+  APP,
+  installKeyTimer,
+  signedIn,
+  throttledPages,
+  timeKeys,
+  withQuietStart,
+} from './benchKit.mjs';
 import { playerFirstFrames, playerMenuRow, playerSeeking } from './benchPlayer.mjs';
 import { homeHeaderLatency, homeMemory, homeTrailerLatency } from './benchHome.mjs';
 
@@ -71,20 +79,13 @@ const browser = await chromium.launch({
   ],
 });
 
-/** A fresh page with the CPU throttled four times. */
-async function throttledPage() {
-  const context = await browser.newContext({ viewport: { width: 1920, height: 1080 } });
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  return { page, context };
-}
+const throttledPage = throttledPages(browser);
 
 try {
   const times = [];
   for (let i = 0; i < 7; i++) {
     const { page, context } = await throttledPage();
-    await page.goto('http://127.0.0.1:8701/index.html', { waitUntil: 'commit' });
+    await page.goto(`${APP}index.html`, { waitUntil: 'commit' });
     // From navigation start to the first frame in which the splash is laid out and visible.
     const ms = await page.evaluate(
       () =>
@@ -129,27 +130,27 @@ try {
   console.log(
     `title page input latency: ${median(title).toFixed(1)} ms median, ${percentile(title, 95).toFixed(1)} ms p95 from key-down to the frame showing the moved focus, through the buttons and two rails (CPU x4, ${title.length} presses; target p95 <= 33 ms)`,
   );
-  const firstFrames = await playerFirstFrames({ throttledPage, withQuietStart }, 5);
+  const firstFrames = await playerFirstFrames(throttledPage, 5);
   console.log(
     `player first frame: ${median(firstFrames).toFixed(0)} ms median from SELECT on KEEP_WATCHING to the first frame of the DASH film, webOS host, development backend (CPU x4, ${firstFrames.length} runs)`,
   );
-  const menuRow = await playerMenuRow({ throttledPage, withQuietStart }, 20);
+  const menuRow = await playerMenuRow(throttledPage, 20);
   console.log(
     `player menu row input latency: ${median(menuRow).toFixed(1)} ms median, ${percentile(menuRow, 95).toFixed(1)} ms p95 from key-down to the frame showing the moved focus, video playing (CPU x4, ${menuRow.length} presses; target p95 <= 33 ms)`,
   );
-  const seeking = await playerSeeking({ throttledPage, withQuietStart }, 12);
+  const seeking = await playerSeeking(throttledPage, 12);
   console.log(
     `player seeking input latency: ${median(seeking).toFixed(1)} ms median, ${percentile(seeking, 95).toFixed(1)} ms p95 from key-down to the frame showing the pointer, its thumbnail or the seek, video playing (CPU x4, ${seeking.length} presses; target p95 <= 33 ms)`,
   );
-  const whole = await homeHeaderLatency({ throttledPage, withQuietStart });
+  const whole = await homeHeaderLatency(throttledPage);
   console.log(
     `complete home input latency: ${median(whole).toFixed(1)} ms median, ${percentile(whole, 95).toFixed(1)} ms p95 from key-down to the frame showing the move, through the hero carousel and along three rows with their headers (CPU x4, ${whole.length} presses; target p95 <= 33 ms)`,
   );
-  const trailerKeys = await homeTrailerLatency({ throttledPage, withQuietStart }, 16);
+  const trailerKeys = await homeTrailerLatency(throttledPage, 16);
   console.log(
     `home input latency while a trailer plays: ${median(trailerKeys).toFixed(1)} ms median, ${percentile(trailerKeys, 95).toFixed(1)} ms p95 from key-down to the frame showing the next hero item (CPU x4, ${trailerKeys.length} presses; target p95 <= 33 ms)`,
   );
-  const memory = await homeMemory({ throttledPage, withQuietStart });
+  const memory = await homeMemory(throttledPage);
   const change = (from, to) =>
     `${to >= from ? '+' : ''}${((100 * (to - from)) / from).toFixed(1)} %`;
   const mb = (bytes) => `${(bytes / 1024 / 1024).toFixed(2)} MB`;
@@ -169,23 +170,12 @@ try {
  * From navigation start to entering `app.home`, seen in the page as the address turning to
  * "#/home". The backend's start-up alerts wait for a key, so its info answer has none here.
  */
-async function homeEntries(runs) {
-  const control = (method, what, body) =>
-    fetch(`http://127.0.0.1:8700/__control/${what}`, {
-      method,
-      body: body && JSON.stringify(body),
-    });
-  await control('POST', 'faults', {
-    service: 'api',
-    method: 'POST',
-    path: 'info',
-    json: { alerts: [], available_models: [], fallback_player: false },
-  });
-  const times = [];
-  try {
+function homeEntries(runs) {
+  return withQuietStart(async () => {
+    const times = [];
     for (let i = 0; i < runs; i++) {
       const { page, context } = await throttledPage();
-      await page.goto('http://127.0.0.1:8701/index.html', { waitUntil: 'commit' });
+      await page.goto(`${APP}index.html`, { waitUntil: 'commit' });
       const ms = await page.evaluate(
         () =>
           new Promise((resolve, reject) => {
@@ -200,67 +190,27 @@ async function homeEntries(runs) {
       times.push(ms);
       await context.close();
     }
-  } finally {
-    await control('DELETE', 'faults');
-  }
-  return times;
+    return times;
+  });
 }
 
 /** Remote DOWN presses through the real key chain into a windowed list of 500 entries. */
 async function inputLatencies(presses) {
   const { page, context } = await throttledPage();
-  await page.goto('http://127.0.0.1:8701/harness/keys.html?host=webos');
+  await page.goto(`${APP}harness/keys.html?host=webos`);
   await page.waitForFunction(() => window.__harness?.keys);
-  const latencies = await page.evaluate(async (count) => {
-    const keys = window.__harness.keys;
-    const press = () =>
-      new Promise((resolve) => {
-        const before = keys.focusIndex();
-        // Remote keys arrive as "Unidentified" with a key code, which the constructor cannot set.
-        const event = (type) => {
-          const e = new KeyboardEvent(type, { key: 'Unidentified', bubbles: true });
-          Object.defineProperty(e, 'keyCode', { value: 40 });
-          return e;
-        };
-        const start = performance.now();
-        window.dispatchEvent(event('keydown'));
-        window.dispatchEvent(event('keyup'));
-        const frame = () => {
-          const mark = document.querySelector('.mark');
-          const moved =
-            keys.focusIndex() !== before && mark?.textContent === String(keys.focusIndex());
-          if (moved) resolve(performance.now() - start);
-          else if (performance.now() - start > 2000) resolve(null);
-          else requestAnimationFrame(frame);
-        };
-        requestAnimationFrame(frame);
-      });
-    const out = [];
-    for (let i = 0; i < count; i++) out.push(await press());
-    return out;
-  }, presses);
+  const latencies = await timeKeys(page, Array(presses).fill(40), {
+    shown: () => ({
+      index: window.__harness.keys.focusIndex(),
+      mark: document.querySelector('.mark')?.textContent,
+    }),
+    moved: (before, now) => now.index !== before.index && now.mark === String(now.index),
+  });
   await context.close();
   const moved = latencies.filter((v) => v !== null);
   if (moved.length < 200)
     throw new Error(`only ${moved.length} of ${presses} presses moved the focus`);
   return moved;
-}
-
-/** The development backend's start-up alerts wait for a key: the home benches start without them. */
-async function withQuietStart(run) {
-  const control = (method, body) =>
-    fetch('http://127.0.0.1:8700/__control/faults', { method, body: body && JSON.stringify(body) });
-  await control('POST', {
-    service: 'api',
-    method: 'POST',
-    path: 'info',
-    json: { alerts: [], available_models: [], fallback_player: false },
-  });
-  try {
-    return await run();
-  } finally {
-    await control('DELETE');
-  }
 }
 
 /**
@@ -270,7 +220,7 @@ async function withQuietStart(run) {
 function homeBrowsing() {
   return withQuietStart(async () => {
     const { page, context } = await throttledPage();
-    await page.goto('http://127.0.0.1:8701/index.html');
+    await page.goto(`${APP}index.html`);
     // The viewer browses once the splash has gone and the first rows are in.
     await page.waitForFunction(
       () =>
@@ -279,30 +229,13 @@ function homeBrowsing() {
       null,
       { timeout: 20000 },
     );
+    await installKeyTimer(page);
     const result = await page.evaluate(async () => {
       const focusedTile = () =>
         document.querySelector('#root-view .row-list.focused .home-tile.focused');
       const wait = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
       const press = (keyCode) =>
-        new Promise((resolve) => {
-          const before = focusedTile();
-          // Remote keys arrive as "Unidentified" with a key code, which the constructor cannot set.
-          const event = (type) => {
-            const e = new KeyboardEvent(type, { key: 'Unidentified', bubbles: true });
-            Object.defineProperty(e, 'keyCode', { value: keyCode });
-            return e;
-          };
-          const start = performance.now();
-          window.dispatchEvent(event('keydown'));
-          window.dispatchEvent(event('keyup'));
-          const frame = () => {
-            const now = focusedTile();
-            if (now && now !== before) resolve(performance.now() - start);
-            else if (performance.now() - start > 2000) resolve(null);
-            else requestAnimationFrame(frame);
-          };
-          requestAnimationFrame(frame);
-        });
+        window.__timeKey(keyCode, focusedTile, (before, now) => now && now !== before, 2000);
       const nodes = () => document.querySelectorAll('#root-view *').length;
       const latencies = [];
       let maxNodes = nodes();
@@ -345,7 +278,7 @@ function homeFirstRows(runs) {
     const times = [];
     for (let i = 0; i < runs; i++) {
       const { page, context } = await throttledPage();
-      await page.goto('http://127.0.0.1:8701/index.html', { waitUntil: 'commit' });
+      await page.goto(`${APP}index.html`, { waitUntil: 'commit' });
       const ms = await page.evaluate(
         () =>
           new Promise((resolve, reject) => {
@@ -372,7 +305,7 @@ function homeFirstRows(runs) {
 function keyboardTyping(rounds) {
   return withQuietStart(async () => {
     const { page, context } = await throttledPage();
-    await page.goto('http://127.0.0.1:8701/harness/shell.html?host=webos&width=1920');
+    await page.goto(`${APP}harness/shell.html?host=webos&width=1920`);
     await page.waitForFunction(
       () => location.hash === '#/home' && !document.getElementById('splash'),
       null,
@@ -382,40 +315,19 @@ function keyboardTyping(rounds) {
     );
     await page.evaluate(() => window.__harness.app.router.go('app.login'));
     await page.waitForSelector('.login-keyboard .focused-key');
-    const latencies = await page.evaluate(async (count) => {
-      const shown = () =>
-        `${document.getElementById('username')?.value}|${document.querySelector('.login-keyboard .focused-key')?.getAttribute('data-index')}`;
-      const press = (keyCode) =>
-        new Promise((resolve) => {
-          const before = shown();
-          const event = (type) => {
-            const e = new KeyboardEvent(type, { key: 'Unidentified', bubbles: true });
-            Object.defineProperty(e, 'keyCode', { value: keyCode });
-            return e;
-          };
-          const start = performance.now();
-          window.dispatchEvent(event('keydown'));
-          window.dispatchEvent(event('keyup'));
-          const frame = () => {
-            if (shown() !== before) resolve(performance.now() - start);
-            else if (performance.now() - start > 2000) resolve(null);
-            else requestAnimationFrame(frame);
-          };
-          requestAnimationFrame(frame);
-        });
-      const [SELECT, LEFT, UP, RIGHT, DOWN] = [13, 37, 38, 39, 40];
-      const round = [
-        ...Array(20).fill(SELECT),
-        ...Array(5).fill(DOWN),
-        ...Array(4).fill(RIGHT),
-        ...Array(20).fill(SELECT),
-        ...Array(5).fill(UP),
-        ...Array(4).fill(LEFT),
-      ];
-      const out = [];
-      for (let i = 0; i < count; i++) for (const key of round) out.push(await press(key));
-      return out;
-    }, rounds);
+    const [SELECT, LEFT, UP, RIGHT, DOWN] = [13, 37, 38, 39, 40];
+    const round = [
+      ...Array(20).fill(SELECT),
+      ...Array(5).fill(DOWN),
+      ...Array(4).fill(RIGHT),
+      ...Array(20).fill(SELECT),
+      ...Array(5).fill(UP),
+      ...Array(4).fill(LEFT),
+    ];
+    const latencies = await timeKeys(page, Array.from({ length: rounds }, () => round).flat(), {
+      shown: () =>
+        `${document.getElementById('username')?.value}|${document.querySelector('.login-keyboard .focused-key')?.getAttribute('data-index')}`,
+    });
     await context.close();
     const changed = latencies.filter((v) => v !== null);
     if (changed.length < latencies.length * 0.95) {
@@ -431,24 +343,9 @@ function keyboardTyping(rounds) {
  */
 function titlePageBrowsing(rounds) {
   return withQuietStart(async () => {
-    const answer = await fetch('http://127.0.0.1:8700/api/oauth/access_token', {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({
-        client_id: 'devclient0000001',
-        client_secret: 'devsecret00000000000000000000001',
-        username: 'abono',
-        password: 'clave-abono',
-        grant_type: 'password',
-      }),
-    });
-    const token = await answer.json();
     const { page, context } = await throttledPage();
-    await page.addInitScript(
-      (value) => localStorage.setItem('lumora_credentials', value),
-      `${token.token_type} ${token.access_token}`,
-    );
-    await page.goto('http://127.0.0.1:8701/index.html#/setup?section=detail&id=1015');
+    await signedIn(page, 'abono');
+    await page.goto(`${APP}index.html#/setup?section=detail&id=1015`);
     await page.waitForFunction(
       () =>
         !document.getElementById('splash') &&
@@ -458,46 +355,25 @@ function titlePageBrowsing(rounds) {
       null,
       { timeout: 20000 },
     );
-    const latencies = await page.evaluate(async (count) => {
-      const shown = () => {
+    const [LEFT, UP, RIGHT, DOWN] = [37, 38, 39, 40];
+    const round = [
+      ...Array(4).fill(DOWN),
+      ...Array(5).fill(RIGHT),
+      DOWN,
+      ...Array(8).fill(RIGHT),
+      ...Array(8).fill(LEFT),
+      UP,
+      ...Array(5).fill(LEFT),
+      ...Array(4).fill(UP),
+    ];
+    const latencies = await timeKeys(page, Array.from({ length: rounds }, () => round).flat(), {
+      shown: () => {
         const buttons = [...document.querySelectorAll('.info-buttons .extended-info-menu')];
         const rail = document.querySelector('.info-rail.focused');
         const entry = rail?.querySelector('.info-rail-entry > .focused');
         return `${buttons.findIndex((b) => b.classList.contains('focused'))}|${rail?.className}|${entry?.parentElement?.style.left}`;
-      };
-      const press = (keyCode) =>
-        new Promise((resolve) => {
-          const before = shown();
-          const event = (type) => {
-            const e = new KeyboardEvent(type, { key: 'Unidentified', bubbles: true });
-            Object.defineProperty(e, 'keyCode', { value: keyCode });
-            return e;
-          };
-          const start = performance.now();
-          window.dispatchEvent(event('keydown'));
-          window.dispatchEvent(event('keyup'));
-          const frame = () => {
-            if (shown() !== before) resolve(performance.now() - start);
-            else if (performance.now() - start > 2000) resolve(null);
-            else requestAnimationFrame(frame);
-          };
-          requestAnimationFrame(frame);
-        });
-      const [LEFT, UP, RIGHT, DOWN] = [37, 38, 39, 40];
-      const round = [
-        ...Array(4).fill(DOWN),
-        ...Array(5).fill(RIGHT),
-        DOWN,
-        ...Array(8).fill(RIGHT),
-        ...Array(8).fill(LEFT),
-        UP,
-        ...Array(5).fill(LEFT),
-        ...Array(4).fill(UP),
-      ];
-      const out = [];
-      for (let i = 0; i < count; i++) for (const key of round) out.push(await press(key));
-      return out;
-    }, rounds);
+      },
+    });
     await context.close();
     const moved = latencies.filter((v) => v !== null);
     if (moved.length < latencies.length * 0.95) {

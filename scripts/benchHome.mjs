@@ -3,7 +3,7 @@
  * throttled pages: the key-to-frame latency, also while a trailer plays, and the heap and DOM
  * node counts over 500 remote keys across the home and the side menu.
  */
-const APP = 'http://127.0.0.1:8701/';
+import { APP, timeKeys, withQuietStart } from './benchKit.mjs';
 
 const RIGHT = 39;
 const LEFT = 37;
@@ -22,19 +22,12 @@ async function homePage(throttledPage) {
     null,
     { timeout: 20000 },
   );
-  await page.evaluate(installRemote);
   return { page, context };
 }
 
-/**
- * In the page: `__remote(keyCode)` sends a remote key and resolves with the milliseconds to the
- * first frame that shows its effect (the lit dot, the header, the focused tile or the menu), or
- * null when nothing changed within 2 s.
- */
-function installRemote() {
-  const UP_CODE = 38;
-  const DOWN_CODE = 40;
-  const shown = () => {
+/** What a key on the home changes: the lit dot, the header, the focused tile or the menu entry. */
+const HOME_SHOWN = {
+  shown: () => {
     const root = document.getElementById('root-view');
     const lit = [...root.querySelectorAll('.carousel-dot')].findIndex((d) =>
       d.classList.contains('lit'),
@@ -46,38 +39,20 @@ function installRemote() {
       root.querySelector('.row-list.focused .home-tile.focused'),
       root.querySelector('.side-menu.focused [data-entry].focused'),
     ];
-  };
-  const same = (a, b) => a.every((value, i) => value === b[i]);
-  window.__remote = (keyCode) =>
-    new Promise((resolve) => {
-      const before = shown();
-      // Remote keys arrive as "Unidentified" with a key code, which the constructor cannot set.
-      const event = (type) => {
-        const e = new KeyboardEvent(type, { key: 'Unidentified', bubbles: true });
-        Object.defineProperty(e, 'keyCode', { value: keyCode });
-        return e;
-      };
-      const start = performance.now();
-      window.dispatchEvent(event('keydown'));
-      window.dispatchEvent(event('keyup'));
-      const frame = () => {
-        if (!same(shown(), before)) resolve(performance.now() - start);
-        else if (performance.now() - start > 2000) resolve(null);
-        else requestAnimationFrame(frame);
-      };
-      requestAnimationFrame(frame);
-    });
-  window.__keys = async (codes) => {
-    const latencies = [];
-    for (const code of codes) {
-      const ms = await window.__remote(code);
-      if (ms !== null) latencies.push(ms);
-      // Past the throttles: 100 ms for the carousel, lists and menu, 300 ms for the rows.
-      await new Promise((r) => setTimeout(r, code === UP_CODE || code === DOWN_CODE ? 320 : 120));
-    }
-    return latencies;
-  };
-}
+  },
+  moved: (before, now) => now.some((value, i) => value !== before[i]),
+};
+
+/** Remote keys on the home, each timed to the frame that shows it (null where nothing changed within 2 s). */
+const homeKeys = (page, codes) =>
+  timeKeys(page, codes, {
+    ...HOME_SHOWN,
+    // Past the throttles: 100 ms for the carousel, lists and menu, 300 ms for the rows.
+    pause: (code) => (code === 38 || code === 40 ? 320 : 120),
+  });
+
+/** The keys that moved something, timed. */
+const drawnKeys = async (page, codes) => (await homeKeys(page, codes)).filter((ms) => ms !== null);
 
 const times = (count, code) => Array.from({ length: count }, () => code);
 
@@ -98,10 +73,10 @@ const BROWSE = [
 ];
 
 /** Key-down to the frame showing the move, through the whole home, twice. */
-export async function homeHeaderLatency({ throttledPage, withQuietStart }) {
+export async function homeHeaderLatency(throttledPage) {
   return withQuietStart(async () => {
     const { page, context } = await homePage(throttledPage);
-    const latencies = await page.evaluate((codes) => window.__keys(codes), [...BROWSE, ...BROWSE]);
+    const latencies = await drawnKeys(page, [...BROWSE, ...BROWSE]);
     await context.close();
     if (latencies.length < BROWSE.length) {
       throw new Error(`only ${latencies.length} presses moved the focus on the home`);
@@ -114,7 +89,7 @@ export async function homeHeaderLatency({ throttledPage, withQuietStart }) {
  * Key-down to the frame showing the move while the hero trailer plays: each press leaves the
  * title whose trailer plays, and the next goes back and waits for it to play again.
  */
-export async function homeTrailerLatency({ throttledPage, withQuietStart }, samples) {
+export async function homeTrailerLatency(throttledPage, samples) {
   return withQuietStart(async () => {
     const { page, context } = await homePage(throttledPage);
     // A real key first: the page may then start media with sound.
@@ -129,10 +104,10 @@ export async function homeTrailerLatency({ throttledPage, withQuietStart }, samp
         null,
         { timeout: 20000 },
       );
-      const ms = await page.evaluate((code) => window.__remote(code), RIGHT);
+      const [ms] = await timeKeys(page, [RIGHT], HOME_SHOWN);
       if (ms !== null) latencies.push(ms);
       await page.waitForTimeout(150);
-      await page.evaluate((code) => window.__remote(code), LEFT);
+      await timeKeys(page, [LEFT], HOME_SHOWN);
     }
     await context.close();
     return latencies;
@@ -170,16 +145,13 @@ async function memoryOf(page) {
 }
 
 /** Heap and DOM nodes after the first 50 remote keys and after 500. */
-export async function homeMemory({ throttledPage, withQuietStart }) {
+export async function homeMemory(throttledPage) {
   if (ROUND.length !== 50) throw new Error(`a round is ${ROUND.length} keys, not 50`);
   return withQuietStart(async () => {
     const { page, context } = await homePage(throttledPage);
-    await page.evaluate((codes) => window.__keys(codes), ROUND);
+    await homeKeys(page, ROUND);
     const first = await memoryOf(page);
-    await page.evaluate(
-      (codes) => window.__keys(codes),
-      Array.from({ length: 9 }, () => ROUND).flat(),
-    );
+    await homeKeys(page, Array.from({ length: 9 }, () => ROUND).flat());
     const last = await memoryOf(page);
     await context.close();
     return { first, last };
