@@ -23,9 +23,9 @@ function HomeScreenView(props: HomeScreenProps) {
   const rows = model.rows;
   // The screen's box is there from the start; the home box only once the rows are.
   return (
-    <div class="home-screen" data-screen="home">
+    <div class="tree-canvas home-screen" data-screen="home">
       {rows.length > 0 && (
-        <div class="home-box">
+        <div class="tree-canvas home-box">
           <BlockHeader
             block={model.currentRow}
             data={model.currentItem}

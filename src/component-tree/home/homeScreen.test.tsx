@@ -145,7 +145,7 @@ describe('home screen', () => {
     await kit.settle();
     const box = q('.home-box')!;
     expect([...box.children].map((child) => child.className)).toEqual([
-      'block-header',
+      'tree-canvas block-header',
       'block-list',
     ]);
   });

@@ -36,7 +36,7 @@ export function ProfilesScreen(props: ProfilesScreenProps) {
   const { state, welcome } = model;
   const choosing = state === 'chooseProfile' || state === 'editProfiles';
   return (
-    <div class="profiles-screen" data-screen="profile">
+    <div class="tree-canvas profiles-screen" data-screen="profile">
       {model.drawable && (
         <>
           {!(state === 'chooseProfile' && welcome?.valid) && (

@@ -26,7 +26,7 @@ export function BlockHeader(props: HeaderProps) {
   if (!kind) return null;
   const Header = HEADERS[kind];
   return (
-    <div class="block-header">
+    <div class="tree-canvas block-header">
       <Header key={kind} {...props} />
     </div>
   );

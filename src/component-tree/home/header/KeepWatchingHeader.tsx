@@ -19,7 +19,7 @@ export function KeepWatchingHeader({ data }: HeaderProps) {
   const total = minutes(item.totalTime);
   const time = minutes(item.time) ?? 0;
   return (
-    <div class="row-header keep-watching-header">
+    <div class="tree-canvas row-header keep-watching-header">
       <HeaderBackground
         image={typeof item.image_card === 'string' ? item.image_card : undefined}
         imageClass="kh-image"

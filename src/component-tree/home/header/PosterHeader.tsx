@@ -25,7 +25,7 @@ export function PosterHeader({ data }: HeaderProps) {
   const playing = model.trailerOn;
   const dimmed = shown.watchAll ? ' dimmed' : '';
   return (
-    <div class="row-header poster-header">
+    <div class="tree-canvas row-header poster-header">
       {!playing && (
         <HeaderBackground
           image={shown.image}

@@ -19,7 +19,7 @@ export function SquareHeader({ data }: HeaderProps) {
   if (!shown.drawn) return null;
   const dimmed = shown.watchAll ? ' dimmed' : '';
   return (
-    <div class="row-header square-header">
+    <div class="tree-canvas row-header square-header">
       <div class="sh-image">
         <FadeImage src={shown.image} />
       </div>

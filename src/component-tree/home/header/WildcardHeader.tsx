@@ -33,7 +33,7 @@ export function WildcardHeader({ data }: HeaderProps) {
   const playing = model.trailerOn;
   const { watchAll } = shown;
   return (
-    <div class="row-header wildcard-header">
+    <div class="tree-canvas row-header wildcard-header">
       {!playing && (
         <div class={dim(watchAll, 'wh-image')}>
           <FadeImage src={shown.image} />

@@ -36,7 +36,7 @@ export function HighlightedHeader(props: HeaderProps) {
   const item = model.current;
   const styled = (name: string) => (trailerOn ? `${name} trailer-style` : name);
   return (
-    <div class="row-header highlighted-header">
+    <div class="tree-canvas row-header highlighted-header">
       {!trailerOn && (
         <div class="hh-image">
           <FadeImage src={item.image} />
