@@ -82,25 +82,13 @@ const browser = await chromium.launch({
 const throttledPage = throttledPages(browser);
 
 try {
-  const times = [];
-  for (let i = 0; i < 7; i++) {
-    const { page, context } = await throttledPage();
-    await page.goto(`${APP}index.html`, { waitUntil: 'commit' });
-    // From navigation start to the first frame in which the splash is laid out and visible.
-    const ms = await page.evaluate(
-      () =>
-        new Promise((resolve) => {
-          const check = () => {
-            const splash = document.getElementById('splash');
-            if (splash && splash.getBoundingClientRect().width > 0) resolve(performance.now());
-            else requestAnimationFrame(check);
-          };
-          check();
-        }),
-    );
-    times.push(ms);
-    await context.close();
-  }
+  // From navigation start to the first frame in which the splash is laid out and visible.
+  const times = await timesFromNavigation(7, {
+    reached: () => {
+      const splash = document.getElementById('splash');
+      return !!splash && splash.getBoundingClientRect().width > 0;
+    },
+  });
   console.log(
     `splash: ${median(times).toFixed(0)} ms median from navigation (CPU x4, ${times.length} runs)`,
   );
@@ -167,31 +155,48 @@ try {
 }
 
 /**
+ * Milliseconds from navigation start to the check in which `reached()` holds, in `runs` fresh
+ * pages of the app: checked each frame, or every 2 ms where nothing needs to be drawn, and failed
+ * past `limit` ms from navigation. `reached` runs in the page, so it uses only the page's globals.
+ */
+async function timesFromNavigation(runs, { reached, everyFrame = true, limit, failure }) {
+  const times = [];
+  for (let i = 0; i < runs; i++) {
+    const { page, context } = await throttledPage();
+    await page.goto(`${APP}index.html`, { waitUntil: 'commit' });
+    const ms = await page.evaluate(
+      ({ source, frames, limitMs, message }) =>
+        new Promise((resolve, reject) => {
+          const done = new Function(`return (${source})`)();
+          const check = () => {
+            if (done()) resolve(performance.now());
+            else if (limitMs && performance.now() > limitMs) reject(new Error(message));
+            else if (frames) requestAnimationFrame(check);
+            else setTimeout(check, 2);
+          };
+          check();
+        }),
+      { source: String(reached), frames: everyFrame, limitMs: limit, message: failure },
+    );
+    times.push(ms);
+    await context.close();
+  }
+  return times;
+}
+
+/**
  * From navigation start to entering `app.home`, seen in the page as the address turning to
  * "#/home". The backend's start-up alerts wait for a key, so its info answer has none here.
  */
 function homeEntries(runs) {
-  return withQuietStart(async () => {
-    const times = [];
-    for (let i = 0; i < runs; i++) {
-      const { page, context } = await throttledPage();
-      await page.goto(`${APP}index.html`, { waitUntil: 'commit' });
-      const ms = await page.evaluate(
-        () =>
-          new Promise((resolve, reject) => {
-            const check = () => {
-              if (location.hash === '#/home') resolve(performance.now());
-              else if (performance.now() > 20000) reject(new Error('home was never entered'));
-              else setTimeout(check, 2);
-            };
-            check();
-          }),
-      );
-      times.push(ms);
-      await context.close();
-    }
-    return times;
-  });
+  return withQuietStart(() =>
+    timesFromNavigation(runs, {
+      reached: () => location.hash === '#/home',
+      everyFrame: false,
+      limit: 20000,
+      failure: 'home was never entered',
+    }),
+  );
 }
 
 /** Remote DOWN presses through the real key chain into a windowed list of 500 entries. */
@@ -274,28 +279,16 @@ function homeBrowsing() {
 
 /** From navigation start to the first frame that draws a tile of a home row. */
 function homeFirstRows(runs) {
-  return withQuietStart(async () => {
-    const times = [];
-    for (let i = 0; i < runs; i++) {
-      const { page, context } = await throttledPage();
-      await page.goto(`${APP}index.html`, { waitUntil: 'commit' });
-      const ms = await page.evaluate(
-        () =>
-          new Promise((resolve, reject) => {
-            const check = () => {
-              const tile = document.querySelector('#root-view .row-list .home-tile:not(.spacer)');
-              if (tile && tile.getBoundingClientRect().width > 0) resolve(performance.now());
-              else if (performance.now() > 30000) reject(new Error('no home row was drawn'));
-              else requestAnimationFrame(check);
-            };
-            check();
-          }),
-      );
-      times.push(ms);
-      await context.close();
-    }
-    return times;
-  });
+  return withQuietStart(() =>
+    timesFromNavigation(runs, {
+      reached: () => {
+        const tile = document.querySelector('#root-view .row-list .home-tile:not(.spacer)');
+        return !!tile && tile.getBoundingClientRect().width > 0;
+      },
+      limit: 30000,
+      failure: 'no home row was drawn',
+    }),
+  );
 }
 
 /**

@@ -56,10 +56,8 @@ const drawnKeys = async (page, codes) => (await homeKeys(page, codes)).filter((m
 
 const times = (count, code) => Array.from({ length: count }, () => code);
 
-/** Through the hero carousel and along the first rows, and back up to the hero. */
-const BROWSE = [
-  ...times(13, RIGHT),
-  ...times(13, LEFT),
+/** From the hero down the first three rows, along each and back, and up to the hero. */
+const THREE_ROWS = [
   DOWN,
   ...times(5, RIGHT),
   ...times(5, LEFT),
@@ -71,6 +69,9 @@ const BROWSE = [
   ...times(2, LEFT),
   ...times(3, UP),
 ];
+
+/** Through the hero carousel and along the first rows, and back up to the hero. */
+const BROWSE = [...times(13, RIGHT), ...times(13, LEFT), ...THREE_ROWS];
 
 /** Key-down to the frame showing the move, through the whole home, twice. */
 export async function homeHeaderLatency(throttledPage) {
@@ -118,16 +119,7 @@ export async function homeTrailerLatency(throttledPage, samples) {
 const ROUND = [
   ...times(5, RIGHT),
   ...times(5, LEFT),
-  DOWN,
-  ...times(5, RIGHT),
-  ...times(5, LEFT),
-  DOWN,
-  ...times(6, RIGHT),
-  ...times(6, LEFT),
-  DOWN,
-  ...times(2, RIGHT),
-  ...times(2, LEFT),
-  ...times(3, UP),
+  ...THREE_ROWS,
   LEFT,
   ...times(3, DOWN),
   ...times(3, UP),
