@@ -17,6 +17,15 @@ const FLOORS = [
   ['core'],
 ];
 
+// Folders of one floor stay apart as well. The component tree meets the screens only through
+// the shell (services by name, events); the screens may read the tree's own names.
+const APART = {
+  'component-tree': ['app'],
+  backend: ['widgets', 'playback'],
+  widgets: ['backend', 'playback'],
+  playback: ['backend', 'widgets'],
+};
+
 const fromDev = { group: ['**/dev/**'], message: 'src/ never imports dev/' };
 const fromLazyEntry = {
   group: ['**/*.lazy', '**/*.lazy.ts'],
@@ -38,6 +47,12 @@ const fromAbove = (floor) => [
   // src/app.ts is caught by "app" above; the root's other modules are named here.
   { group: ['**/lazyScripts'], message: 'only the composition root reads src/lazyScripts.ts' },
 ];
+const fromBeside = (folder) =>
+  (APART[folder] ?? []).map((other) => ({
+    // dev/backend is the development tree's, refused above.
+    group: [`**/${other}`, `**/${other}/**`, `!**/dev/${other}`, `!**/dev/${other}/**`],
+    message: `folders of one floor stay apart: ${folder} may not import ${other}`,
+  }));
 // Old TV engines (from Chromium 53) lack these; the bundle carries no polyfill for them.
 const NEWER_METHODS = [
   'padStart',
@@ -127,11 +142,19 @@ export default tseslint.config(
     ],
     rules: oldEngineRules,
   },
-  ...FLOORS.map((folders, floor) => ({
-    files: folders.map((folder) => `src/${folder}/**`),
-    ignores: ['src/**/*.test.ts', 'src/**/*.test.tsx'],
-    rules: restrict(fromDev, fromLazyEntry, fromLazyPackage, ...fromAbove(floor)),
-  })),
+  ...FLOORS.flatMap((folders, floor) =>
+    folders.map((folder) => ({
+      files: [`src/${folder}/**`],
+      ignores: ['src/**/*.test.ts', 'src/**/*.test.tsx'],
+      rules: restrict(
+        fromDev,
+        fromLazyEntry,
+        fromLazyPackage,
+        ...fromAbove(floor),
+        ...fromBeside(folder),
+      ),
+    })),
+  ),
   {
     files: ['src/**/*.lazy.ts'],
     rules: restrict(fromDev, fromLazyEntry),

@@ -25,6 +25,15 @@ describe('import floors', () => {
     ['src/shell/a.ts', "import { init as x } from '@sentry/browser';", 'loads on demand'],
     ['src/playback/a.ts', "import x from 'shaka-player';", 'loads on demand'],
     ['src/app.ts', "import { x } from './shell/errorReporter/sdk.lazy';", 'script loader'],
+    ['src/widgets/a/a.ts', "import { x } from '../../backend/parser/json';", 'stay apart'],
+    ['src/widgets/a/a.ts', "import type { x } from '../../playback/types';", 'stay apart'],
+    ['src/backend/parser/a.ts', "import { x } from '../../widgets/a/model';", 'stay apart'],
+    ['src/playback/a.ts', "import { x } from '../backend/parser/types';", 'stay apart'],
+    [
+      'src/component-tree/menu/a.ts',
+      "import { x } from '../../app/components/login/afterSignIn';",
+      'component-tree may not import app',
+    ],
   ])('%s may not write %s', async (file, line, message) => {
     const found = await restrictions(file, line);
     expect(found).toHaveLength(1);
@@ -41,6 +50,12 @@ describe('import floors', () => {
     ['src/shell/a.ts', "import type { BrowserOptions as x } from '@sentry/browser';"],
     ['src/shell/errorReporter/sdk.lazy.ts', "export { init as x } from '@sentry/browser';"],
     ['src/backend/a.test.ts', "import { x } from '../shell/config/bookmarkSettings';"],
+    ['src/widgets/a/a.ts', "import { x } from '../../core/json';"],
+    ['src/backend/parser/a.ts', "import { x } from '../../core/json';"],
+    [
+      'src/app/components/a/a.ts',
+      "import { x } from '../../../component-tree/shared/focusMemory';",
+    ],
   ])('%s may write %s', async (file, line) => {
     expect(await restrictions(file, line)).toEqual([]);
   });

@@ -1,6 +1,6 @@
 /** Title cards of the lists and grids, and the slides of the carousels. */
 import type { ParserContext } from './context';
-import { asRecord, filledText, idOf, listOf, member, numeric, text } from './json';
+import { asRecord, filledText, idOf, listOf, member, numeric, text } from '../../core/json';
 import { getLicense, getSerieInfo } from './tags';
 import type { CardKind, CardList, CarouselSlide, ItemCard, JsonRecord } from './types';
 

@@ -3,7 +3,7 @@
  * given in place, so the caller's answer holds the completed records afterwards.
  */
 import type { ParserContext } from './context';
-import { asRecord, filledText, listOf, member, numeric, text } from './json';
+import { asRecord, filledText, listOf, member, numeric, text } from '../../core/json';
 import type { CollectionCard, JsonRecord, ParsedPage, TagCard } from './types';
 
 /** A list answer gives a page with its metadata; a bare list gives a list; no entries, []. */

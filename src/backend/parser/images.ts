@@ -2,7 +2,7 @@
  * Image addresses of the image service. A source address carries the marker "_0_1" before its
  * extension; the service derives sizes, blurred and darkened variants from the address alone.
  */
-import { asRecord, listOf, member, text } from './json';
+import { asRecord, listOf, member, text } from '../../core/json';
 
 /** The first ".jpg", ".png", ".jpeg" (either case) of an address. */
 const IMAGE_EXTENSION = /\.(jpg|png|jpeg|JPG|PNG|JPEG)/;

@@ -1,5 +1,5 @@
 /** The title page's more-information lines and season posters. */
-import { asRecord, listOf, member, numeric, text, unwrap } from './json';
+import { asRecord, listOf, member, numeric, text, unwrap } from '../../core/json';
 import { formatNumber } from './numbers';
 import type { JsonRecord, Translate } from './types';
 

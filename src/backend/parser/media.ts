@@ -1,5 +1,5 @@
 /** Small readers of a title document: trailer, the viewer's vote, stills and the age colour. */
-import { asRecord, listOf, member, numeric, text, unwrap } from './json';
+import { asRecord, listOf, member, numeric, text, unwrap } from '../../core/json';
 import type { JsonRecord } from './types';
 
 /** The last extra of the type ("trailer"), from a document or its title record. */

@@ -1,6 +1,6 @@
 /** People of a title: the staff rail and the directors line. */
 import type { ParserContext } from './context';
-import { asRecord, listOf, text } from './json';
+import { asRecord, listOf, text } from '../../core/json';
 import type { JsonRecord, StaffMember, StaffRole, Translate } from './types';
 
 function records(list: unknown): JsonRecord[] {

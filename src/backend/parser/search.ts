@@ -1,5 +1,5 @@
 /** Search results grouped for the rails of the search screen. */
-import { asRecord, listOf, numeric } from './json';
+import { asRecord, listOf, numeric } from '../../core/json';
 import type { SearchGroupName, SearchGroups } from './types';
 
 const GROUP_OF = new Map<unknown, SearchGroupName>([

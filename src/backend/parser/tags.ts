@@ -1,6 +1,6 @@
 /** Availability and series tags of the poster cards, and the open rental right of a title. */
 import { comingSoonWindowEnd, parseDate, timeOf } from './dates';
-import { asRecord, listOf, member, numeric, text, unwrap } from './json';
+import { asRecord, listOf, member, numeric, text, unwrap } from '../../core/json';
 import type { JsonRecord, LicenseTag, SeriesTag, Translate } from './types';
 
 export type LicenseKind = 'lastDays' | 'comingSoon';

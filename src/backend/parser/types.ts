@@ -1,7 +1,8 @@
 /** View records that the list, grid and carousel templates show, built from main API records. */
 
-export type JsonRecord = Record<string, unknown>;
-export type RecordId = string | number;
+import type { JsonRecord, RecordId } from '../../core/json';
+
+export type { JsonRecord, RecordId };
 
 /** Looks a key up in the translation tables; the shape of `translate` of the shell. */
 export type Translate = (key: string, params?: Record<string, string | number>) => string;

@@ -1,5 +1,5 @@
 /** Which titles the viewer saved to watch later, keyed by title id. */
-import { asRecord, idOf, listOf, member } from './json';
+import { asRecord, idOf, listOf, member } from '../../core/json';
 import type { RecordId } from './types';
 
 export type WatchLaterMap = Record<string, true>;

@@ -1,4 +1,5 @@
 import type { ItemContext, OpenableItem } from '../../backend/navigation/types';
+import { filled as present } from '../../core/json';
 import { isRecord, textOf, type Fields } from './data/read';
 import { isWatchAllEntry } from './tiles/watchAllEntry';
 
@@ -11,8 +12,6 @@ export interface ItemOpening {
   item: OpenableItem;
   context: ItemContext;
 }
-
-const present = (value: unknown): boolean => value !== undefined && value !== null && value !== '';
 
 /**
  * What opening a home entry hands to item opening: the title's pictures and ids with the

@@ -1,8 +1,9 @@
-import { HOME_MEMORY } from '../../app/components/login/afterSignIn';
+import { isRecord } from '../../core/json';
 import type { ModalService } from '../../shell/modals/modalService';
 import type { Router } from '../../shell/router/router';
 import type { GlobalKeyHandler } from '../../platform/keys/types';
 import type { ScreenSwitcher, TreeScreen } from '../root/screenSwitcher';
+import { HOME_MEMORY } from '../shared/focusMemory';
 import { MENU_OPTIONS, type MenuEntry } from './menuEntries';
 
 export interface MenuSelectionDeps {
@@ -23,9 +24,6 @@ export interface MenuSelectionTarget {
   setDimmed(dimmed: boolean): void;
   setFocusOwner(owner: string): void;
 }
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null;
 
 /** Chooses a menu entry; the SELECT or click that chose it is consumed (true). */
 export function selectMenuEntry(

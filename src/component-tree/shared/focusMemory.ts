@@ -14,6 +14,19 @@ export interface FocusMemory {
   [field: string]: unknown;
 }
 
+/** Every field of the focus memory: the side menu and a sign-in clear them all. */
+export const HOME_MEMORY = [
+  'prevScroll',
+  'previousIndex',
+  'previousItem',
+  'setHighlightedsIDX',
+  'setIDX',
+  'prevHLSliceIdx',
+  'prevHLData',
+  'prevHLFocus',
+  'prevBlocks',
+] as const;
+
 /** The current state's `stackParams`, when it is a record. */
 export function currentFocusMemory(router: Pick<Router, 'current'>): FocusMemory | undefined {
   const memory = router.current.params.stackParams;

@@ -1,4 +1,4 @@
-import { asRecord, listOf } from '../../backend/parser/json';
+import { asRecord, listOf } from '../../core/json';
 import type { TizenAppControlData } from '../../platform/hostEnv';
 import type { PlatformKey, TizenPreview } from '../../platform/types';
 import type { Auth } from '../auth/auth';

@@ -1,4 +1,4 @@
-import { asRecord } from '../../backend/parser/json';
+import { asRecord, filled as present } from '../../core/json';
 import type { Clock } from '../../core/clock';
 import type { TranslateParams } from '../i18n/translate';
 import { popupButtonRow, type ModalResult, type OkCancelData } from '../modals/types';
@@ -15,8 +15,6 @@ export interface AlertDeps {
   };
   translate(key: string, params?: TranslateParams): string;
 }
-
-const present = (value: unknown): boolean => value !== undefined && value !== null && value !== '';
 
 /** "Versión: x", four fixed blanks and "Firmware: y", each part only when the alert has it. */
 export function versionsLine(

@@ -1,4 +1,4 @@
-import { asRecord, listOf, text } from '../../backend/parser/json';
+import { asRecord, listOf, text } from '../../core/json';
 
 /** A value as text with its first "." turned into ","; no value for an empty one. */
 export function dotToComma(value: unknown): string | undefined {

@@ -1,4 +1,4 @@
-import { asRecord, listOf, text } from '../../backend/parser/json';
+import { asRecord, listOf, text } from '../../core/json';
 
 /** One availability tag over a title: texts are translation keys or plain texts. */
 export interface InfoTag {

@@ -1,5 +1,5 @@
 /** The title page's texts: information line, chips, synopsis preview, grade and awards. */
-import { asRecord, listOf, member, numeric, text, unwrap } from '../../../backend/parser/json';
+import { asRecord, listOf, member, numeric, text, unwrap } from '../../../core/json';
 import type { JsonRecord } from '../../../backend/parser/types';
 import { episodesOf, seasonsOf, subtitlesOf, versionsOf } from './buttons/versions';
 

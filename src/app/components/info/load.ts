@@ -1,5 +1,5 @@
 /** The title page's document request, with the redirect of an episode to its series. */
-import { asRecord, listOf, member, numeric, unwrap } from '../../../backend/parser/json';
+import { asRecord, listOf, member, numeric, unwrap } from '../../../core/json';
 import type { JsonRecord, RecordId } from '../../../backend/parser/types';
 import { episodesOf, sameId, seasonsOf } from './buttons/versions';
 

@@ -1,6 +1,6 @@
 /** The title page's main button: from the viewer's sign-in, the title's rights and its versions. */
 import { timeOf } from '../../../backend/parser/dates';
-import { asRecord } from '../../../backend/parser/json';
+import { asRecord } from '../../../core/json';
 import type { JsonRecord } from '../../../backend/parser/types';
 import { ICONS, type TitleButton } from './buttons/types';
 import { rightToWatch, rightsOf, versionsOf } from './buttons/versions';

@@ -6,7 +6,7 @@ import type { Clock } from '../../../core/clock';
 import type { LumoraService } from '../../../backend/lumoraService';
 import type { ParserService } from '../../../backend/parser/parserService';
 import type { ProfileRecord } from '../../../backend/profileStore';
-import { asRecord, listOf, numeric } from '../../../backend/parser/json';
+import { asRecord, listOf, numeric } from '../../../core/json';
 import type { JsonRecord, RecordId } from '../../../backend/parser/types';
 import { ownKeyHandler } from '../../../platform/keys/ownKeyHandler';
 import type { GlobalKeyHandler } from '../../../platform/keys/types';

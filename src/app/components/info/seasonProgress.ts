@@ -1,5 +1,5 @@
 /** The positions of a season's episodes, summed into its progress bar. */
-import { listOf, member, numeric } from '../../../backend/parser/json';
+import { listOf, member, numeric } from '../../../core/json';
 import type { JsonRecord } from '../../../backend/parser/types';
 import type { BookmarkOperations } from '../../../backend/bookmarks/bookmarkOperations';
 import { episodesOf } from './buttons/versions';

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { BackStackEntry } from '../../../platform/keys/globalKeyHandler';
-import { afterSignIn, HOME_MEMORY, type AfterSignInDeps } from './afterSignIn';
+import { HOME_MEMORY } from '../../../component-tree/shared/focusMemory';
+import { afterSignIn, type AfterSignInDeps } from './afterSignIn';
 import { recordedNavigation } from './testKit';
 
 const TITLE = {

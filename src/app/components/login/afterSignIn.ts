@@ -1,4 +1,6 @@
 import type { EventBus } from '../../../core/eventBus';
+import { asRecord, type JsonRecord as Json } from '../../../core/json';
+import { HOME_MEMORY } from '../../../component-tree/shared/focusMemory';
 import type { LumoraService } from '../../../backend/lumoraService';
 import type { Auth } from '../../../shell/auth/auth';
 import type { Router } from '../../../shell/router/router';
@@ -12,24 +14,7 @@ export interface AfterSignInDeps {
   splash: Pick<Splash, 'remove'>;
 }
 
-/** The home's focus memory: cleared so that the home starts from its top after a sign-in. */
-export const HOME_MEMORY = [
-  'prevScroll',
-  'previousIndex',
-  'previousItem',
-  'setHighlightedsIDX',
-  'setIDX',
-  'prevHLSliceIdx',
-  'prevHLData',
-  'prevHLFocus',
-  'prevBlocks',
-] as const;
-
 const TITLE_PAGE = 'app.info';
-
-type Json = Record<string, unknown>;
-const asRecord = (value: unknown): Json | undefined =>
-  value && typeof value === 'object' && !Array.isArray(value) ? (value as Json) : undefined;
 
 function clearHomeMemory(deps: AfterSignInDeps): void {
   const home = deps.lumora.getStack().find((entry) => entry.name === 'app.home');

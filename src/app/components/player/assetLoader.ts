@@ -1,5 +1,5 @@
 /** Loading an asset into the menu row and the playback metadata, and the episode buttons. */
-import { asRecord, member, numeric, text, unwrap } from '../../../backend/parser/json';
+import { asRecord, member, numeric, text, unwrap } from '../../../core/json';
 import type { JsonRecord } from '../../../backend/parser/types';
 import type { PlayerMetadata } from '../../../playback/types';
 import { versionsOf } from '../info/buttons/versions';

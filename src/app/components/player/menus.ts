@@ -1,5 +1,5 @@
 /** The menu row of the banner: the audio and subtitle choosers and the episode buttons. */
-import { listOf, member, numeric, text, unwrap } from '../../../backend/parser/json';
+import { listOf, member, numeric, text, unwrap } from '../../../core/json';
 import type { JsonRecord } from '../../../backend/parser/types';
 import type { SubtitleTrack } from '../../../playback/types';
 import { sameId, subtitlesOf, versionsOf } from '../info/buttons/versions';

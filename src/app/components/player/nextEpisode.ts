@@ -1,5 +1,5 @@
 /** The episode after the one being played, and the parameters that play it. */
-import { numeric, text } from '../../../backend/parser/json';
+import { numeric, text } from '../../../core/json';
 import type { JsonRecord } from '../../../backend/parser/types';
 import type { SubtitleTrack } from '../../../playback/types';
 import { episodesOf, sameId, seasonsOf, subtitlesOf, versionsOf } from '../info/buttons/versions';

@@ -1,5 +1,5 @@
 /** What each progress report changes: the pointer, skip-intro and the up-next countdown. */
-import { asRecord, numeric } from '../../../backend/parser/json';
+import { asRecord, numeric } from '../../../core/json';
 import type { PlayerProgress } from '../../../playback/types';
 import type { PlayerCtx } from './context';
 

@@ -1,5 +1,5 @@
 /** Which stream of a version's sources a device plays, with its MIME type, protocol and DRM. */
-import { listOf, member, text } from '../../../backend/parser/json';
+import { listOf, member, text } from '../../../core/json';
 import type { JsonRecord } from '../../../backend/parser/types';
 import type { PlatformKey } from '../../../platform/types';
 import type { DrmType } from '../../../playback/types';

@@ -1,7 +1,7 @@
 import { pure } from '../../../core/pure';
 import { sameProps } from './sameProps';
 import type { JsonRecord } from '../../../backend/parser/types';
-import { numeric } from '../../../backend/parser/json';
+import { numeric } from '../../../core/json';
 import { useTranslate } from '../../../shell/i18n/T';
 
 /** The `tagItem` item template: the tag's name and how many titles carry it. */

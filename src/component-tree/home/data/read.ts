@@ -2,12 +2,10 @@
  * Readers for the newer API's answers, which are untrusted: each gives a value of the expected
  * form or nothing, and none of them throws, whatever it is handed.
  */
+import { isRecord, type JsonRecord as Fields } from '../../../core/json';
 import type { Id } from './types';
 
-export type Fields = Record<string, unknown>;
-
-export const isRecord = (value: unknown): value is Fields =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
+export { isRecord, type Fields };
 
 /** The record, or an empty one. */
 export const recordOf = (value: unknown): Fields => (isRecord(value) ? value : {});

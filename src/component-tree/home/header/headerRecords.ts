@@ -3,19 +3,14 @@
  * carries nothing of its own: it shows what was last shown and the row's stored last item. A
  * real item shows its own members, even empty ones, never another title's.
  */
+import { filledText as address, present, text } from '../../../core/json';
 import { isRecord, recordOf, recordsOf, type Fields } from '../data/read';
 import type { MediaInfo } from '../data/types';
 
-const text = (value: unknown): string | undefined =>
-  typeof value === 'string' ? value : undefined;
-/** An address: an empty text is no picture. */
-const address = (value: unknown): string | undefined =>
-  typeof value === 'string' && value !== '' ? value : undefined;
 const texts = (value: unknown): string[] | undefined =>
   Array.isArray(value) ? value.filter((n): n is string => typeof n === 'string') : undefined;
 const info = (value: unknown): MediaInfo | undefined =>
   isRecord(value) ? (value as MediaInfo) : undefined;
-const present = (value: unknown): boolean => value !== undefined && value !== null;
 
 export const isWatchAll = (item: Fields): boolean => item.watchAll === true;
 

@@ -1,4 +1,5 @@
 import type { ComponentChildren } from 'preact';
+import { member as field, filledText as text } from '../../../core/json';
 import type { TileProps } from '../../focusList/model';
 import { builtinText } from '../../texts/builtinTexts';
 import type { DirectorItem, PosterItem, SquareItem, WildcardItem } from '../data/types';
@@ -8,14 +9,6 @@ import { tileKind, type TileKind } from './tileKind';
 import './tiles.css';
 
 type TileName = 'wildcard' | 'square' | 'poster' | 'director';
-
-const field = (entry: unknown, name: string): unknown =>
-  typeof entry === 'object' && entry !== null
-    ? (entry as Record<string, unknown>)[name]
-    : undefined;
-
-const text = (value: unknown): string | undefined =>
-  typeof value === 'string' && value !== '' ? value : undefined;
 
 /** The box every home tile draws in: spacer, WATCH_ALL or the real tile's content. */
 function TileBox<T>({

@@ -1,4 +1,4 @@
-import { asRecord, listOf, numeric } from '../../../../backend/parser/json';
+import { asRecord, listOf, numeric } from '../../../../core/json';
 import type { JsonRecord } from '../../../../backend/parser/types';
 import {
   makeButton,

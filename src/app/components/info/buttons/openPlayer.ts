@@ -1,4 +1,4 @@
-import { asRecord, numeric } from '../../../../backend/parser/json';
+import { asRecord, numeric } from '../../../../core/json';
 import type { JsonRecord } from '../../../../backend/parser/types';
 import { currentAddress, type ButtonContext } from './context';
 import { episodesOf, seasonsOf } from './versions';

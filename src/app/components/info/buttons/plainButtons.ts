@@ -1,4 +1,4 @@
-import { asRecord } from '../../../../backend/parser/json';
+import { asRecord } from '../../../../core/json';
 import type { JsonRecord, RecordId } from '../../../../backend/parser/types';
 import { makeButton, type ButtonContext } from './context';
 import { ERROR_ICON, ICONS, type ButtonAction, type TitleButton } from './types';

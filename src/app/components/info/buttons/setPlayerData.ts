@@ -1,11 +1,9 @@
-import { member, unwrap } from '../../../../backend/parser/json';
+import { filled as present, member, unwrap } from '../../../../core/json';
 import type { JsonRecord } from '../../../../backend/parser/types';
 import type { ButtonContext } from './context';
 import { openPlayer } from './openPlayer';
 import type { ButtonAction, TitleButton } from './types';
 import { findSubtitle, findVersion, positionOf, subtitlesOf, versionsOf } from './versions';
-
-const present = (value: unknown) => value !== undefined && value !== null && value !== '';
 
 /** The subtitle an episode starts with: the bookmark's, else the one chosen in the player. */
 function startSubtitle(

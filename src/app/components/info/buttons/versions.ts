@@ -1,6 +1,6 @@
 /** Readers of a title document's versions, subtitles, rights and seasons, and the choices among them. */
 import { timeOf } from '../../../../backend/parser/dates';
-import { asRecord, listOf, member, numeric, unwrap } from '../../../../backend/parser/json';
+import { asRecord, listOf, member, numeric, unwrap } from '../../../../core/json';
 import type { JsonRecord } from '../../../../backend/parser/types';
 
 const records = (value: unknown): JsonRecord[] =>

@@ -1,14 +1,23 @@
 /**
- * Tolerant readers for records of the main API. The parser receives whatever the service
- * answered, so every read goes through these: a wrong shape reads as absent, never throws.
+ * Tolerant readers for records that arrive from outside (the services' answers, stored state):
+ * every read goes through these, so a wrong shape reads as absent and never throws.
  */
-import type { JsonRecord, RecordId } from './types';
+
+export type JsonRecord = Record<string, unknown>;
+export type RecordId = string | number;
+
+export const isRecord = (value: unknown): value is JsonRecord =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 export function asRecord(value: unknown): JsonRecord | undefined {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-    ? (value as JsonRecord)
-    : undefined;
+  return isRecord(value) ? value : undefined;
 }
+
+/** Neither undefined nor null. */
+export const present = (value: unknown): boolean => value !== undefined && value !== null;
+
+/** Present and not the empty text. */
+export const filled = (value: unknown): boolean => present(value) && value !== '';
 
 /** A member of a value that may not be a record at all. */
 export function member(value: unknown, key: string): unknown {
