@@ -4,11 +4,7 @@
  */
 import { createLifetime, type Lifetime } from '../core/lifetime';
 import { hostEnv } from '../platform/hostEnv';
-import {
-  hostReportsStreamEnd,
-  playsOnVideoElement,
-  reducedSubtitleBox,
-} from '../platform/predicates';
+import { hostReportsStreamEnd, reducedSubtitleBox } from '../platform/predicates';
 import { webmafVttParser } from '../platform/hosts/playstation';
 import {
   ANALYTICS_ACCOUNT,
@@ -336,7 +332,6 @@ export function createPlatformPlayer(deps: PlatformPlayerDeps): PlatformPlayer {
     accessfunction: (json: string) => playstation?.accessfunction(json),
 
     resetDrmType() {
-      if (!playsOnVideoElement(platform)) return;
       state.currentDrmType = startDrmType(platform);
       // The next player screen has its own one switch to PlayReady.
       state.drmTypeChanged = false;

@@ -122,7 +122,7 @@ export function createAssetLoader(ctx: PlayerCtx) {
     }
   }
 
-  function loadPlayerAsset(asset: PlayerAsset): void {
+  function loadPlayerAsset(asset: PlayerAsset, reload = false): void {
     s.thumbnails = null;
     s.thumbnailPosition = null;
     s.thumbnailImage = null;
@@ -186,6 +186,7 @@ export function createAssetLoader(ctx: PlayerCtx) {
       s.subtitleSource,
       numeric(asset.bookmark) ?? 0,
       asset.back === true,
+      reload,
     );
   }
 

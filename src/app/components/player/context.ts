@@ -75,12 +75,14 @@ export interface PlayerDeps {
 
 /** The operations the parts of the controller call on one another. */
 export interface PlayerOps {
-  loadPlayerAsset(asset: PlayerAsset): void;
+  /** `reload`: the start after a failure, which keeps the DRM system the engine is at. */
+  loadPlayerAsset(asset: PlayerAsset, reload?: boolean): void;
   startSource(
     source: JsonRecord | null | undefined,
     subtitle: SubtitleChoice | null,
     positionMs: number,
     back: boolean,
+    reload?: boolean,
   ): void;
   setSubtitleMenu(list: SubtitleChoice[]): void;
   setSubtitleMenuIndex(index: number): void;

@@ -176,7 +176,7 @@ export function createPlayerCtrl(deps: PlayerDeps, context: ScreenContext): Play
       if (reason && !s.reloadedOnce) {
         s.reloadedOnce = true;
         // The asset on screen (an in-place next episode included), from where it got to.
-        loader.loadPlayerAsset({ ...s.asset, bookmark: s.currentTime, back: false });
+        loader.loadPlayerAsset({ ...s.asset, bookmark: s.currentTime, back: false }, true);
         return;
       }
       starter.cantPlay();

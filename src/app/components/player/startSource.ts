@@ -69,6 +69,7 @@ export function createSourceStarter(ctx: PlayerCtx) {
     subtitle: SubtitleChoice | null,
     positionMs: number,
     back: boolean,
+    reload = false,
   ): void {
     closeLoader();
     if (!back) s.loadingDialog = deps.messages.loadingNoBackground(false) ?? null;
@@ -98,7 +99,8 @@ export function createSourceStarter(ctx: PlayerCtx) {
     if (choice.protocol) s.metadata.protocol = choice.protocol;
     else delete s.metadata.protocol;
     if (choice.manifest) s.metadata.manifest = choice.manifest;
-    if (choice.drmType) player.currentDrmType = choice.drmType;
+    // The engine's fallback switched the system for this reload: the source's type must not undo it.
+    if (choice.drmType && !reload) player.currentDrmType = choice.drmType;
 
     s.showBanner = false;
     s.showCalification = true;

@@ -225,13 +225,15 @@ export interface ScreenOptions {
   files?: Record<string, string>;
   stack?: Array<{ name: string; params: JsonRecord }>;
   resized?: boolean;
+  /** The real playback service on its own bus, in place of the recording fake. */
+  service?: { player: ScreenPlayer; bus: ReturnType<typeof createEventBus> };
 }
 
 /** The screen over fakes, opened with the parameters; timers are the test's (fake) ones. */
 export function openPlayer(params: PlayerAsset, options: ScreenOptions = {}) {
   const platform = options.platform ?? 'pc';
   const fake = fakePlayer(platform);
-  const bus = fake.bus;
+  const bus = options.service?.bus ?? fake.bus;
   const stack = options.stack ?? [{ name: 'app.info', params: {} }];
   const router = {
     go: vi.fn((name: string, p?: unknown) => [name, p]),
@@ -292,7 +294,7 @@ export function openPlayer(params: PlayerAsset, options: ScreenOptions = {}) {
     getVersion: () => null,
   };
   const deps: PlayerDeps = {
-    player: fake.player,
+    player: options.service?.player ?? fake.player,
     lumora,
     bookMarking,
     parser: { convertVttToJson, getCalificationColor: (level) => `level-${String(level)}` },
