@@ -370,6 +370,64 @@ describe('skip intro and up next', () => {
     );
   });
 
+  it.each<[string, KeyName, number, number]>([
+    ['RIGHT 10 s before the end', 'RIGHT', 50000, 1],
+    ['FAST_FORWARD 2 s before the end', 'FAST_FORWARD', 58000, 700],
+  ])(
+    '%s of an episode with a next one is pulled back 5 s before it; the overlay stays',
+    (_, key, at, ms) => {
+      const f = playing(episodeAsset([2], [0, 0]), at);
+      expect(f.s.upNextShown).toBe(true);
+      f.press(key);
+      vi.advanceTimersByTime(ms);
+      expect(f.player.seekTime.mock.calls).toEqual([[55000]]);
+      expect([f.s.pointerTime, f.s.pointerMoving, f.s.upNextShown]).toEqual([55000, false, true]);
+      vi.advanceTimersByTime(2000);
+      expect(f.player.seekTime).toHaveBeenCalledOnce();
+    },
+  );
+
+  describe('the end of the stream with a next episode', () => {
+    const NEXT = { 2001122: { src: 'n.mpd' } };
+    const toNext = expect.objectContaining({ currentVersion: 2001122, trail: false });
+
+    it('waits for the switch under way, which takes over', async () => {
+      const f = playing(episodeAsset([2], [0, 0]), 41000, MINUTE, { sources: NEXT });
+      let answer: (value: unknown) => void = () => undefined;
+      f.lumora.getSource.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
+      f.fake.report(59500, MINUTE);
+      vi.advanceTimersByTime(2);
+      expect(f.lumora.getSource).toHaveBeenCalledOnce();
+      f.fake.bus.emit('stream-completed');
+      await settle();
+      expect([f.forceBack.mock.calls.length, f.player.closePlayer.mock.calls.length]).toEqual([
+        0, 0,
+      ]);
+      answer({ data: { src: 'n.mpd' } });
+      await settle();
+      expect(f.router.go).toHaveBeenCalledWith('app.player', toNext);
+      expect(f.forceBack).not.toHaveBeenCalled();
+    });
+
+    it('while the countdown shows, the end starts the switch itself', async () => {
+      const f = playing(episodeAsset([2], [0, 0]), 58500, MINUTE, { sources: NEXT });
+      expect([f.s.upNextShown, f.s.timeLeft]).toEqual([true, 1]);
+      f.fake.bus.emit('stream-completed');
+      await settle();
+      expect(f.router.go).toHaveBeenCalledWith('app.player', toNext);
+      expect(f.forceBack).not.toHaveBeenCalled();
+    });
+
+    it('a switch whose source fails ends as usual: posted, closed and back', async () => {
+      const f = playing(episodeAsset([2], [0, 0]), 58500);
+      f.fake.bus.emit('stream-completed');
+      await settle();
+      expect(f.router.go).not.toHaveBeenCalled();
+      expect(f.player.closePlayer).toHaveBeenCalledWith(true);
+      expect(f.forceBack).toHaveBeenCalledOnce();
+    });
+  });
+
   it('a report with 30 s or more left clears the overlay again', () => {
     const f = playing(episodeAsset([2], [0, 0]), 41000);
     expect(f.s.upNextShown).toBe(true);

@@ -151,11 +151,20 @@ export function createPlayerCtrl(deps: PlayerDeps, context: ScreenContext): Play
     nextEp: progress.nextEp,
   } satisfies PlayerOps);
 
-  function endOfStream(): void {
-    if (lifetime.disposed) return;
+  function leave(): void {
     bookmarks.saveBookmark(true);
     player.closePlayer(true);
     deps.keys.forceBack();
+  }
+
+  function endOfStream(): void {
+    if (lifetime.disposed) return;
+    // The next episode's source may still be on its way: the viewer goes there, not back.
+    const switching = progress.switchAtEnd();
+    if (!switching) return leave();
+    void switching.then((switched) => {
+      if (!switched && !lifetime.disposed) leave();
+    });
   }
 
   const keyHandler = keys.keyHandler;

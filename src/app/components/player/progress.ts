@@ -47,16 +47,29 @@ export function createProgress(ctx: PlayerCtx, hooks: ProgressHooks) {
     ctx.changed();
   }
 
+  /** The switch once started: true when the next episode's screen was entered. */
+  let switching: Promise<boolean> | null = null;
+
   /** Switches to the next episode as a new screen, once. */
   function nextEp(): void {
     if (s.nextEpStarted) return;
     s.nextEpStarted = true;
     // The episode being left keeps where it got to.
     ctx.ops.saveBookmark(true);
-    void ctx.ops.loadNextEpisode(s.asset).then((next) => {
-      if (!next || lifetime.disposed) return;
+    switching = ctx.ops.loadNextEpisode(s.asset).then((next) => {
+      if (!next || lifetime.disposed) return false;
       deps.router.go('app.player', { ...next, trail: false, back: false });
+      return true;
     });
+  }
+
+  /**
+   * The stream has ended: a countdown that was on screen counts as run out. The switch under
+   * way, if any, resolves true once the next episode took over.
+   */
+  function switchAtEnd(): Promise<boolean> | null {
+    if (s.upNextShown && s.nextAsset) nextEp();
+    return switching;
   }
 
   function skipIntro(): void {
@@ -67,5 +80,5 @@ export function createProgress(ctx: PlayerCtx, hooks: ProgressHooks) {
     ctx.changed();
   }
 
-  return { onProgress, nextEp, skipIntro };
+  return { onProgress, nextEp, switchAtEnd, skipIntro };
 }

@@ -40,9 +40,9 @@ export function createSeekPointer(ctx: PlayerCtx, hooks: PointerHooks) {
     }
     if (s.totalTime > 0 && s.upNext > s.totalTime) s.upNext = s.totalTime - UP_NEXT_MARGIN_MS;
     // Only a next episode can follow: a film's credits lead nowhere.
-    if (s.upNext && s.pointerTime > s.upNext && s.nextAsset) {
-      s.upNextShown = true;
-    } else if (s.totalTime > 0 && s.pointerTime > s.totalTime) {
+    if (s.upNext && s.pointerTime > s.upNext && s.nextAsset) s.upNextShown = true;
+    // With or without an overlay: a pointer past the end would end the stream.
+    if (s.totalTime > 0 && s.pointerTime > s.totalTime) {
       s.pointerTime = s.totalTime - END_MARGIN_MS;
       commitSeek();
     }
