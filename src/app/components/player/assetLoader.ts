@@ -19,6 +19,7 @@ import {
   withSubtitleIndex,
 } from './menus';
 import { findNextEpisode, nextEpisodeAsset, nextEpisodeChoice } from './nextEpisode';
+import { cantPlayNotice } from './startSource';
 import { isChooser, type BannerMenu, type PlayerAsset, type SubtitleChoice } from './types';
 
 const THUMBNAIL_SIZE = 240;
@@ -94,14 +95,28 @@ export function createAssetLoader(ctx: PlayerCtx) {
     deps.router.go('app.series', { data: series, trail: false });
   }
 
+  /** The next episode's source is being fetched for the in-place switch. */
+  let nextPending = false;
+
+  /** The episode being played goes on until the next one's source has come. */
   function nextEpisodeInPlace(): void {
+    if (nextPending) return;
     ctx.filterP.selectIndex(0);
     ctx.filterP.unHighlight();
     ctx.ops.stopBookmarks();
     ctx.ops.saveBookmark(true);
-    deps.player.closePlayer(true);
+    nextPending = true;
     void loadNextEpisode(s.asset).then((next) => {
-      if (next && !ctx.lifetime.disposed) loadPlayerAsset(next);
+      nextPending = false;
+      if (ctx.lifetime.disposed) return;
+      if (!next?.source) {
+        ctx.ops.restartBookmarks();
+        void cantPlayNotice(deps.modals).catch(() => undefined);
+        ctx.changed();
+        return;
+      }
+      deps.player.closePlayer(true);
+      loadPlayerAsset(next);
     });
   }
 

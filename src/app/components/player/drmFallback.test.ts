@@ -10,7 +10,7 @@ const PROTECTED = {
 };
 
 /** The player screen over the real playback service of a simulated host. */
-function protectedFilm(platform: 'pc' | 'android', type: string) {
+function protectedFilm<P extends 'pc' | 'android'>(platform: P, type: string) {
   const service = fixture(platform);
   const screen = openPlayer(filmAsset({ source: { ...PROTECTED, type }, subtitles: null }), {
     platform,

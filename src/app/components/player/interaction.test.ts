@@ -394,7 +394,9 @@ describe('skip intro and up next', () => {
     it('waits for the switch under way, which takes over', async () => {
       const f = playing(episodeAsset([2], [0, 0]), 41000, MINUTE, { sources: NEXT });
       let answer: (value: unknown) => void = () => undefined;
-      f.lumora.getSource.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
+      f.lumora.getSource.mockImplementationOnce(
+        () => new Promise((resolve) => (answer = resolve as (value: unknown) => void)),
+      );
       f.fake.report(59500, MINUTE);
       vi.advanceTimersByTime(2);
       expect(f.lumora.getSource).toHaveBeenCalledOnce();

@@ -235,6 +235,59 @@ describe('playback failures', () => {
     expect(f.s.mediaID).toBe(next.data?.id);
   });
 
+  describe('the in-place next episode', () => {
+    const NEXT_VERSION = 2001122;
+    function pressNextButton(f: ReturnType<typeof openPlayer>) {
+      const button = f.s.filterData.find((entry) => entry.title === 'NEXT_EPISODE_BUTTON');
+      if (!button || isChooser(button)) throw new Error('no next-episode button');
+      button.action();
+    }
+
+    it('fetches the source before it closes the playback on screen', async () => {
+      const f = openPlayer(episodeAsset([3], [0, 0]), {
+        sources: { [NEXT_VERSION]: { src: 'http://files/media/next.mpd', type: 'dash' } },
+      });
+      f.fake.firstFrame();
+      let answer: (value: unknown) => void = () => undefined;
+      const source = { data: { src: 'http://files/media/next.mpd', type: 'dash' } };
+      f.lumora.getSource.mockImplementationOnce(
+        () => new Promise((resolve) => (answer = resolve as (value: unknown) => void)),
+      );
+      pressNextButton(f);
+      pressNextButton(f);
+      await settle();
+      expect(f.lumora.getSource).toHaveBeenCalledOnce();
+      expect(f.player.closePlayer).not.toHaveBeenCalled();
+      answer(source);
+      await settle();
+      expect(f.fake.names().slice(-3)).toEqual(['closePlayer', 'startPlayer', 'setSubtitles']);
+      expect(startArgs(f, 1)[0]).toBe('http://files/media/next.mpd');
+    });
+
+    it('a failed fetch leaves the playback on screen and shows the notice, which stays', async () => {
+      const f = openPlayer(episodeAsset([3], [0, 0]));
+      f.fake.firstFrame();
+      f.fake.report(12000, 60000);
+      vi.advanceTimersByTime(1);
+      pressNextButton(f);
+      await settle();
+      expect(f.player.closePlayer).not.toHaveBeenCalled();
+      expect(f.player.startPlayer).toHaveBeenCalledOnce();
+      expect(f.modals.genericModal).toHaveBeenCalledWith('notification', {
+        title: 'COD_ERROR_CANT_PLAY_VIDEO',
+        icon: 'assets/img/error.png',
+      });
+      f.closeDialog(true);
+      await settle();
+      expect(f.forceBack).not.toHaveBeenCalled();
+      // The episode on screen goes on posting its position.
+      f.bookMarking.setBookMark.mockClear();
+      vi.advanceTimersByTime(20000);
+      expect(f.bookMarking.setBookMark).toHaveBeenCalledOnce();
+      expect(f.s.title).toBe(episodeAsset([3], [0, 0]).title);
+    });
+  });
+
   it('a source without any usable address plays nothing and shows the notice', () => {
     const f = openPlayer(filmAsset());
     f.fake.firstFrame();

@@ -8,6 +8,10 @@ import type { SubtitleChoice } from './types';
 
 export const ERROR_ICON = 'assets/img/error.png';
 
+/** The can't-play notice; settles when it closes. */
+export const cantPlayNotice = (modals: PlayerCtx['deps']['modals']) =>
+  modals.genericModal('notification', { title: 'COD_ERROR_CANT_PLAY_VIDEO', icon: ERROR_ICON });
+
 export function createSourceStarter(ctx: PlayerCtx) {
   const { s, deps, lifetime } = ctx;
   const { player } = deps;
@@ -40,15 +44,13 @@ export function createSourceStarter(ctx: PlayerCtx) {
   function cantPlay(): void {
     closeLoader();
     player.closePlayer(true);
-    deps.modals
-      .genericModal('notification', { title: 'COD_ERROR_CANT_PLAY_VIDEO', icon: ERROR_ICON })
-      .then(
-        () => {
-          if (!lifetime.disposed) deps.keys.forceBack();
-        },
-        // Another notice is open already: its closing goes back.
-        () => undefined,
-      );
+    cantPlayNotice(deps.modals).then(
+      () => {
+        if (!lifetime.disposed) deps.keys.forceBack();
+      },
+      // Another notice is open already: its closing goes back.
+      () => undefined,
+    );
   }
 
   function firstFrame(): void {
