@@ -298,6 +298,41 @@ describe('the menu row', () => {
     expect(subtitleChooser(f).subtitle.map((t) => t.name)).toEqual(['OFF', 'SETTINGS']);
   });
 
+  describe('an audio change that does not arrive', () => {
+    const audioChooser = (f: ReturnType<typeof openPlayer>) => f.s.filterData[0] as MenuChooser;
+    /** The row as the viewer sees it: chosen audio, subtitle names and chosen subtitle. */
+    const rowShown = (f: ReturnType<typeof openPlayer>) => [
+      audioChooser(f).actualIndex,
+      subtitleChooser(f).subtitle.map((t) => t.name),
+      subtitleChooser(f).actualIndex,
+    ];
+    const PLAYING = [1, ['OFF', 'Español', 'English', 'SETTINGS'], 1];
+
+    it('a failed fetch puts the row back on the version that plays', async () => {
+      const f = playing();
+      keys(f, 'UP', 'SELECT', 'UP', 'SELECT');
+      expect(rowShown(f)).toEqual([0, ['OFF', 'SETTINGS'], 0]);
+      await settle();
+      expect(rowShown(f)).toEqual(PLAYING);
+      expect(f.player.startPlayer).toHaveBeenCalledOnce();
+      expect(f.s.currentVersion).toBe(10152);
+    });
+
+    it('choosing the version that plays again makes the change on its way outdated', async () => {
+      const f = playing();
+      let answer: (value: unknown) => void = () => undefined;
+      f.lumora.getSource.mockImplementationOnce(
+        () => new Promise((resolve) => (answer = resolve as (value: unknown) => void)),
+      );
+      keys(f, 'UP', 'SELECT', 'UP', 'SELECT', 'SELECT', 'DOWN', 'SELECT');
+      expect(rowShown(f)).toEqual(PLAYING);
+      answer({ data: { ...CLEAR_SOURCE, src: 'http://files/media/es.mpd' } });
+      await settle();
+      expect(f.player.startPlayer).toHaveBeenCalledOnce();
+      expect([f.s.currentVersion, ...rowShown(f)]).toEqual([10152, ...PLAYING]);
+    });
+  });
+
   it('BACK closes the chooser with its choice kept; the settings entry opens the editor', async () => {
     const f = playing();
     keys(f, 'UP', 'RIGHT', 'SELECT', 'DOWN', 'BACK');

@@ -19,7 +19,7 @@ export interface KeyHooks {
   cancelTick(): void;
   skipIntro(): void;
   nextEp(): void;
-  /** Fetches the version's sources and starts it where the playback is. */
+  /** Fetches the version's sources and starts it where the playback is; the playing one stays. */
   changeAudio(option: AudioOption): void;
 }
 
@@ -69,10 +69,9 @@ export function createKeys(ctx: PlayerCtx, hooks: KeyHooks) {
       void player.setSubtitles(choice);
       hooks.closeBanner();
     }
-    if (chooser.title === 'LANG_AUDIO' && !sameChoice(choice.id, s.currentVersion)) {
-      hooks.changeAudio(choice as AudioOption);
-    }
     closeChooser(position, highlighted);
+    // Also for the version that plays: a change still on its way is then outdated.
+    if (chooser.title === 'LANG_AUDIO') hooks.changeAudio(choice as AudioOption);
   }
 
   /** The keys of an open chooser; every one is consumed. */

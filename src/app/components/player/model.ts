@@ -19,7 +19,8 @@ import { createSeekPointer } from './seekPointer';
 import type { PlayerCtx, PlayerDeps, PlayerOps } from './context';
 import { createSourceStarter } from './startSource';
 import { createScreenState, type PlayerScreenState } from './state';
-import type { AudioOption, BannerMenu, PlayerAsset } from './types';
+import { isChooser, type AudioOption, type BannerMenu, type PlayerAsset } from './types';
+import { sameId } from '../info/buttons/versions';
 
 /** The top-menu strip moves out of the picture while the player shows. */
 const MENU_OFFSET = -135;
@@ -103,12 +104,38 @@ export function createPlayerCtrl(deps: PlayerDeps, context: ScreenContext): Play
   const pointer = createSeekPointer(ctx, banner);
   const progress = createProgress(ctx, { ...pointer, closeBanner: banner.closeBanner });
 
+  /** Answers of an earlier audio change lose against the later one. */
+  let audioRequest = 0;
+
+  /** The menu row back on the version that plays, with its subtitle menu and the track on screen. */
+  function showPlayingVersion(): void {
+    const audio = s.filterData[0];
+    if (!isChooser(audio) || audio.title !== 'LANG_AUDIO') return;
+    const options = audio.subtitle as AudioOption[];
+    const chosen = Math.max(
+      0,
+      options.findIndex((entry) => sameId(entry.id, s.currentVersion)),
+    );
+    const row = s.filterData.slice();
+    row[0] = { ...audio, index: chosen, actualIndex: chosen, selected: false };
+    ctx.setRow(row);
+    const subtitles = options[chosen]?.subtitles ?? [offSubtitle()];
+    loader.setSubtitleMenu(subtitles);
+    const shown = subtitles.findIndex((track) => sameId(track.id, s.subtitleSource.id));
+    loader.setSubtitleMenuIndex(Math.max(0, shown));
+  }
+
   function changeAudio(option: AudioOption): void {
-    if (option.id === undefined) return;
+    const request = ++audioRequest;
+    if (option.id === undefined || sameId(option.id, s.currentVersion)) {
+      showPlayingVersion();
+      return;
+    }
     const versionId = option.id;
+    const current = () => !lifetime.disposed && request === audioRequest;
     deps.lumora.getSource(versionId, true).then(
       (answer) => {
-        if (lifetime.disposed) return;
+        if (!current()) return;
         s.currentVersion = versionId;
         s.metadata.lang = option.label;
         const start = option.subtitles.filter((track) => track.default === true).pop() ?? null;
@@ -123,8 +150,12 @@ export function createPlayerCtrl(deps: PlayerDeps, context: ScreenContext): Play
         };
         starter.startSource(source, start ?? offSubtitle(), s.currentTime, false);
       },
-      // The version on screen goes on playing.
-      () => undefined,
+      () => {
+        // The version on screen goes on playing, and the row says so.
+        if (!current()) return;
+        showPlayingVersion();
+        changed();
+      },
     );
   }
 
