@@ -218,6 +218,21 @@ describe('BACK and the key locks', () => {
     keys(f, 'PLAY');
     expect([f.fake.state.value, f.s.isPlaying, f.s.showBanner]).toEqual(['play', true, false]);
   });
+
+  it('a new source cancels the toggle lock: play keys wait for its own first frame', () => {
+    const f = playing();
+    keys(f, 'PLAY_PAUSE');
+    expect(f.fake.state.value).toBe('pause');
+    // A reload starts the asset again before the lock has run out.
+    f.fake.bus.emit('video-error', 'changeDrm');
+    vi.advanceTimersByTime(1000);
+    expect(f.s.playToggleReady).toBe(false);
+    keys(f, 'PLAY');
+    expect(f.player.play).not.toHaveBeenCalled();
+    f.fake.firstFrame();
+    keys(f, 'PLAY');
+    expect(f.player.play).toHaveBeenCalledOnce();
+  });
 });
 
 describe('the banner', () => {

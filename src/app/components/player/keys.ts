@@ -143,7 +143,9 @@ export function createKeys(ctx: PlayerCtx, hooks: KeyHooks) {
       player.play();
     }
     s.playToggleReady = false;
-    lifetime.setTimeout(() => {
+    lifetime.clearTimeout(s.playToggleTout);
+    s.playToggleTout = lifetime.setTimeout(() => {
+      s.playToggleTout = null;
       s.playToggleReady = true;
     }, PLAY_TOGGLE_LOCK_MS);
   }

@@ -107,6 +107,9 @@ export function createSourceStarter(ctx: PlayerCtx) {
     s.showBanner = false;
     s.showCalification = true;
     s.playToggleReady = false;
+    // A toggle's lock ending now would accept play keys before the new stream's first frame.
+    lifetime.clearTimeout(s.playToggleTout);
+    s.playToggleTout = null;
     ctx.ops.stopPointer();
     player.onCanPlayCallback(firstFrame);
     s.subtitleSource = subtitle ?? offSubtitle();

@@ -37,6 +37,8 @@ export interface PlayerScreenState {
   loadingDialog: LoaderDialogHandle | null;
   bookmarkTimer: TimerId | null;
   playToggleReady: boolean;
+  /** The 700 ms lock after a play or pause toggle. */
+  playToggleTout: TimerId | null;
   reloadedOnce: boolean;
 
   // The banner, the pointer and the overlays.
@@ -92,6 +94,7 @@ export function createScreenState(asset: PlayerAsset): PlayerScreenState {
     loadingDialog: null,
     bookmarkTimer: null,
     playToggleReady: false,
+    playToggleTout: null,
     reloadedOnce: false,
     showBanner: false,
     bannerTout: null,
