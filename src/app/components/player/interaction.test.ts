@@ -156,6 +156,27 @@ describe('trick play', () => {
     g.model.seekOnClick((110 + 870) * 0.66);
     expect(g.s.currentTime).toBeCloseTo(30000);
   });
+
+  it.each([
+    ['left of the bar', 100, 0],
+    ['right of the bar', 110 + 1740 + 20, MINUTE],
+  ])('a click %s seeks to its end', (_, x, position) => {
+    const f = playing(filmAsset(), 5000);
+    f.model.seekOnClick(x);
+    expect(f.player.seekTime.mock.calls).toEqual([[position]]);
+    expect([f.s.pointerTime, f.s.currentTime]).toEqual([position, position]);
+  });
+
+  it('a click on the hidden banner, or before the duration is known, seeks nowhere', () => {
+    const f = playing(filmAsset(), 5000);
+    f.press('BACK');
+    expect(f.s.showBanner).toBe(false);
+    f.model.seekOnClick(110 + 870);
+    const g = openPlayer(filmAsset());
+    g.s.showBanner = true;
+    g.model.seekOnClick(110 + 870);
+    expect([f.player.seekTime.mock.calls, g.player.seekTime.mock.calls]).toEqual([[], []]);
+  });
 });
 
 describe('BACK and the key locks', () => {

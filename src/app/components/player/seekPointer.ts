@@ -141,9 +141,12 @@ export function createSeekPointer(ctx: PlayerCtx, hooks: PointerHooks) {
 
   /** A click on the seek bar, in page pixels. */
   function seekOnClick(x: number): void {
+    // The hidden banner draws no bar, and before the duration is known a click means nothing.
+    if (!s.showBanner || !(s.totalTime > 0)) return;
     const scale = deps.flags.resized ? SCALED : 1;
     const share = (x - SEEK_BAR.left * scale) / (SEEK_BAR.width * scale);
-    const position = share * s.totalTime;
+    // The pointer's label, inside the bar's element, reaches past the bar's ends.
+    const position = Math.min(s.totalTime, Math.max(0, share * s.totalTime));
     s.pointerTime = position;
     s.currentTime = position;
     player.seekTime(position);
