@@ -197,6 +197,37 @@ test.describe('subtitle markup', () => {
 });
 
 test.describe('geometry', () => {
+  /** The drawn text box's centre, as a share of the page's width. */
+  const centre = async (page: Page) => {
+    const box = (await text(page).boundingBox())!;
+    const width = page.viewportSize()!.width;
+    return (box.x + box.width / 2) / width;
+  };
+
+  for (const [width, query] of [
+    [1920, ''],
+    [1280, '?width=1280&host=webos'],
+  ] as const) {
+    test(`a cue at position 70 % is centred at 70 % of the width, others in the middle (${width})`, async ({
+      page,
+    }) => {
+      await page.setViewportSize({ width, height: (width * 9) / 16 });
+      await open(page, query);
+      await play(page, 'subtitles-styled.vtt');
+      await run(page, 'seek', 13000);
+      await expect(text(page)).toHaveText('Hacia la derecha', { timeout: 10000 });
+      expect(await centre(page)).toBeCloseTo(0.7, 2);
+      await page.screenshot({ path: test.info().outputPath(`cue-position-70-${width}.png`) });
+      // Cues without a position stay in the middle of the page.
+      await run(page, 'seek', 9000);
+      await expect(text(page)).toContainText('Abajo del todo', { timeout: 10000 });
+      expect(await centre(page)).toBeCloseTo(0.5, 2);
+      await run(page, 'seek', 33000);
+      await expect(text(page)).toContainText('de la prueba', { timeout: 10000 });
+      expect(await centre(page)).toBeCloseTo(0.5, 2);
+    });
+  }
+
   test('the layer and the editor at 1920 x 1080', async ({ page }) => {
     await open(page);
     await play(page, 'subtitles-styled.vtt');
