@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { control, quietInfo, requests, signedIn } from './backendControl';
+import { BACKEND, control, fault, quietInfo, requests, signedIn } from './backendControl';
 import { remoteKey } from './remote';
 
 const SHOTS = process.env.LUMORA_SCREENSHOTS ?? 'test-results';
@@ -110,6 +110,83 @@ test('the encrypted stream runs its fallback chain and ends in the notice, with 
   await page.keyboard.press('Enter');
   await expect(page.locator('.info-page')).toBeVisible();
   await expect(video(page)).toHaveCount(0);
+});
+
+/** Notes on the page the key system of every licence server the streaming library is configured with. */
+async function noteKeySystems(page: Page) {
+  await page.addInitScript(() => {
+    type Player = { configure(tree: { drm?: { servers?: Record<string, string> } }): void };
+    type Library = { createPlayer(video: HTMLVideoElement): Player };
+    const noted: string[] = [];
+    const win = window as unknown as Record<string, unknown>;
+    win.__keySystems = noted;
+    let entry: unknown;
+    Object.defineProperty(window, 'lumoraStreamingLibrary', {
+      configurable: true,
+      get: () => entry,
+      set(value: { createStreamingLibrary(): Library }) {
+        entry = {
+          createStreamingLibrary() {
+            const library = value.createStreamingLibrary();
+            return {
+              ...library,
+              createPlayer(video: HTMLVideoElement) {
+                const player = library.createPlayer(video);
+                return {
+                  ...player,
+                  configure(config: { licenseServer?: { keySystem: string } }) {
+                    if (config.licenseServer) noted.push(config.licenseServer.keySystem);
+                    player.configure(config as never);
+                  },
+                };
+              },
+            };
+          },
+        };
+      },
+    });
+  });
+  return () => page.evaluate(() => (window as unknown as { __keySystems: string[] }).__keySystems);
+}
+
+test("the protected clip's reload configures PlayReady, although its source names Widevine", async ({
+  page,
+}) => {
+  const keySystems = await noteKeySystems(page);
+  // With an MP4 file beside it, webOS plays the source's own stream, whose type names Widevine.
+  const files = `${BACKEND}files/`;
+  await fault({
+    service: 'api',
+    method: 'GET',
+    path: 'version/10141',
+    json: {
+      data: {
+        src: `${files}media/protected.mpd`,
+        type: 'dash widevine',
+        license_url: `${files}drm/license`,
+        media_viewing_id: 10141001,
+        MP4URL: `${files}media/clip.mp4`,
+      },
+    },
+  });
+  await openTitle(page, 1014);
+  await page.keyboard.press('Enter');
+  const notice = page.getByText(
+    'No hemos podido reproducir el vídeo. Inténtalo de nuevo más tarde.',
+  );
+  await expect(notice).toBeVisible({ timeout: 15000 });
+  expect(await keySystems()).toEqual(['com.widevine.alpha', 'com.microsoft.playready']);
+  // Back on the title page, the next playback starts with Widevine again.
+  await page.keyboard.press('Enter');
+  await expect(page.locator('.info-buttons .extended-info-menu.focused')).toHaveText(/Ver ahora/);
+  await page.keyboard.press('Enter');
+  await expect(notice).toBeVisible({ timeout: 15000 });
+  expect(await keySystems()).toEqual([
+    'com.widevine.alpha',
+    'com.microsoft.playready',
+    'com.widevine.alpha',
+    'com.microsoft.playready',
+  ]);
 });
 
 test('the trailer button plays the trailer', async ({ page }) => {
@@ -222,6 +299,33 @@ test('an episode: the banner hides, trick play with thumbnails, jumps, skip intr
   await expect(page.locator('.info-buttons .extended-info-menu').first()).toHaveText(
     /Seguir viendo/,
   );
+});
+
+test('an episode fast-forwarded past its end stops 5 s before it, and the up-next switch still happens', async ({
+  page,
+}) => {
+  test.setTimeout(90000);
+  await openTitle(page, 2006);
+  await page.keyboard.press('Enter');
+  await playerShown(page);
+  await expect(banner(page)).toHaveClass(/shown/, { timeout: 15000 });
+  await expect(banner(page)).not.toHaveClass(/shown/, { timeout: 5000 });
+  // The hidden banner's seek bar takes no click: half-way would be 30 s.
+  await page.mouse.click(110 + 870, 1080 - 540 + 387);
+  await page.waitForTimeout(500);
+  expect(await currentTime(page)).toBeLessThan(15);
+
+  for (let i = 0; i < 5; i++) await remote(page, FAST_FORWARD);
+  await expect.poll(() => currentTime(page), { timeout: 10000 }).toBeGreaterThanOrEqual(54.9);
+  expect(await currentTime(page)).toBeLessThan(58);
+  await expect(page.locator('.player-up-next')).toBeVisible();
+  await expect(page.locator('.player-title')).toHaveText(/episodio 2/, { timeout: 20000 });
+  await expect(page.locator('.info-page')).toHaveCount(0);
+  // The first episode's last position lies within it.
+  const first = (await reports()).filter((r) => r.media_id === '200611');
+  expect(first.length).toBeGreaterThan(0);
+  for (const sent of first) expect(Number(sent.position)).toBeLessThanOrEqual(60000);
+  await expect.poll(() => currentTime(page), { timeout: 15000 }).toBeGreaterThan(1);
 });
 
 test.describe('at launch width 1280 on webOS', () => {
