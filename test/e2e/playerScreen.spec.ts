@@ -51,6 +51,17 @@ async function keepWatching(page: Page, query?: string) {
   await expect.poll(() => currentTime(page), { timeout: 15000 }).toBeGreaterThan(20.5);
 }
 
+/** The series' first episode playing from its title page, its banner shown and hidden again. */
+async function firstEpisode(page: Page) {
+  await openTitle(page, 2006);
+  await page.keyboard.press('Enter');
+  await playerShown(page);
+  await expect(banner(page)).toHaveClass(/shown/, { timeout: 15000 });
+  await expect(page.locator('.player-title')).toHaveText(/Minutos: episodio 1/);
+  // 3 s after the first frame without keys.
+  await expect(banner(page)).not.toHaveClass(/shown/, { timeout: 5000 });
+}
+
 test.beforeEach(async () => {
   await control('POST', 'reset');
   await quietInfo();
@@ -248,13 +259,7 @@ test('an episode: the banner hides, trick play with thumbnails, jumps, skip intr
   page,
 }) => {
   test.setTimeout(120000);
-  await openTitle(page, 2006);
-  await page.keyboard.press('Enter');
-  await playerShown(page);
-  await expect(banner(page)).toHaveClass(/shown/, { timeout: 15000 });
-  await expect(page.locator('.player-title')).toHaveText(/Minutos: episodio 1/);
-  // 3 s after the first frame without keys.
-  await expect(banner(page)).not.toHaveClass(/shown/, { timeout: 5000 });
+  await firstEpisode(page);
 
   // The intro from 5 s: UP from nowhere reaches its button.
   await expect(page.locator('#skipButton')).toBeVisible({ timeout: 10000 });
@@ -305,11 +310,7 @@ test('an episode fast-forwarded past its end stops 5 s before it, and the up-nex
   page,
 }) => {
   test.setTimeout(90000);
-  await openTitle(page, 2006);
-  await page.keyboard.press('Enter');
-  await playerShown(page);
-  await expect(banner(page)).toHaveClass(/shown/, { timeout: 15000 });
-  await expect(banner(page)).not.toHaveClass(/shown/, { timeout: 5000 });
+  await firstEpisode(page);
   // The hidden banner's seek bar takes no click: half-way would be 30 s.
   await page.mouse.click(110 + 870, 1080 - 540 + 387);
   await page.waitForTimeout(500);
