@@ -173,7 +173,8 @@ describe('trick play', () => {
     expect(f.s.showBanner).toBe(false);
     f.model.seekOnClick(110 + 870);
     const g = openPlayer(filmAsset());
-    g.s.showBanner = true;
+    g.press('DOWN');
+    expect(g.s.showBanner).toBe(true);
     g.model.seekOnClick(110 + 870);
     expect([f.player.seekTime.mock.calls, g.player.seekTime.mock.calls]).toEqual([[], []]);
   });
