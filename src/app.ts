@@ -148,7 +148,7 @@ export function createApp(options: AppOptions = {}) {
   }).install(mainApi);
 
   const profileStore = createProfileStore();
-  const scriptLoader = createScriptLoader(window);
+  const scriptLoader = createScriptLoader(window, clock);
   const errorReporter = createErrorReporter({
     loadSdk: () => scriptLoader.loadLibrary<ErrorReportSdk>(lazyScript('errorReportSdk')),
     settings: buildSettings,

@@ -1,5 +1,5 @@
-import { describe, expect, it } from 'vitest';
-import { createScriptLoader, ScriptLoadError } from './loadScript';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { createScriptLoader, SCRIPT_LOAD_TIMEOUT_MS, ScriptLoadError } from './loadScript';
 
 interface FakeScript {
   src: string;
@@ -97,5 +97,39 @@ describe('script loader', () => {
     const broken = loader.loadLibrary({ url: './b.js', global: 'libraryB' });
     injected[1].onload?.();
     await expect(broken).rejects.toThrow('it set no libraryB');
+  });
+
+  describe('a script whose request stalls', () => {
+    afterEach(() => {
+      vi.useRealTimers();
+    });
+
+    it('fails like one that did not load once the time limit has passed, and is tried again', async () => {
+      vi.useFakeTimers();
+      const { win, injected, head } = fakePage();
+      const loader = createScriptLoader(win);
+      const stalled = loader.loadLibrary({ url: './lib.js', global: 'lib' });
+      let outcome: unknown = 'pending';
+      stalled.catch((error: unknown) => {
+        outcome = error;
+      });
+      await vi.advanceTimersByTimeAsync(SCRIPT_LOAD_TIMEOUT_MS - 1);
+      expect(outcome).toBe('pending');
+      await vi.advanceTimersByTimeAsync(1);
+      expect(outcome).toBeInstanceOf(ScriptLoadError);
+      expect((outcome as Error).message).toContain('did not arrive within 20000 ms');
+      expect(head.children).toHaveLength(0);
+      // A late arrival of the abandoned script changes nothing.
+      injected[0].onload?.();
+      injected[0].onerror?.();
+
+      const again = loader.loadLibrary<string>({ url: './lib.js', global: 'lib' });
+      expect(injected).toHaveLength(2);
+      win.lib = 'ready';
+      injected[1].onload?.();
+      await expect(again).resolves.toBe('ready');
+      // A script that arrived in time leaves no timer behind.
+      expect(vi.getTimerCount()).toBe(0);
+    });
   });
 });
