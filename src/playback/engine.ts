@@ -69,6 +69,8 @@ export interface EngineContext {
   /** The playback that `startPlayer` begins: its listeners and timers end with it. */
   beginSession(): Lifetime;
   endSession(): void;
+  /** A playback has begun and not been closed since. */
+  inPlayback(): boolean;
   /** The progress report every engine feeds (positions in ms). */
   reportProgress(positionMs: number, durationMs: number): void;
   report(code: string | null, failure?: unknown): void;

@@ -14,6 +14,10 @@ import {
 
 const setUp = usePlayerFixtures();
 
+/** The Android host reports only for a playback that has begun. */
+const androidPlayback = (f: PlayerFixture) =>
+  f.player.startPlayer(DASH_URL, null, 0, 'application/dash+xml', null, { ...FILM });
+
 describe('engine by platform key', () => {
   const dash = (f: PlayerFixture, metadata = FILM) =>
     f.player.startPlayer(DASH_URL, null, 0, 'application/dash+xml', null, { ...metadata }, null);
@@ -286,6 +290,7 @@ function reportThrough(f: PlayerFixture, positionMs: number, durationMs: number)
 describe('subscriptions', () => {
   it('a progress callback stops with its screen', async () => {
     const f = setUp('android');
+    await androidPlayback(f);
     const screen = f.screen();
     const heard: number[] = [];
     f.player.getProgress(screen, (progress) => heard.push(progress.currentTime));
@@ -313,10 +318,11 @@ describe('subscriptions', () => {
     expect(ps.player.setPlayEnd).toBe(second);
   });
 
-  it('the first-frame callback is the page function the Android host calls, elsewhere the engines call it', () => {
+  it('the first-frame callback is the page function the Android host calls, elsewhere the engines call it', async () => {
     const f = setUp('android');
     const frame = vi.fn();
     f.player.onCanPlayCallback(frame);
+    await androidPlayback(f);
     f.host.player.firstFrame();
     expect(frame).toHaveBeenCalledOnce();
     expect(f.player.onCanPlay).toBeNull();
@@ -357,6 +363,7 @@ describe('subtitle layer', () => {
 
   it('draws the cue that covers the position, with its style, and nothing at its edges', async () => {
     const f = setUp('android', { files: { 'https://files.test/es.vtt': VTT } });
+    await androidPlayback(f);
     await f.player.setSubtitles(track('https://files.test/es.vtt'));
     const shown = (ms: number) => {
       f.host.player.progress(ms, 60000);

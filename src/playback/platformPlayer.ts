@@ -146,6 +146,7 @@ export function createPlatformPlayer(deps: PlatformPlayerDeps): PlatformPlayer {
       session?.dispose();
       session = null;
     },
+    inPlayback: () => session !== null && !session.disposed,
     reportProgress,
     report,
     videoError: (reason?: VideoErrorReason) =>
@@ -221,7 +222,8 @@ export function createPlatformPlayer(deps: PlatformPlayerDeps): PlatformPlayer {
       } catch (error) {
         started = Promise.reject(error);
       }
-      armWatchdog();
+      // A start that failed at once has been closed by its screen already: nothing to watch.
+      if (ctx.inPlayback()) armWatchdog();
       return started.catch((error: unknown) => {
         console.error('[player] start failed', error);
         report(null, error);
@@ -317,8 +319,13 @@ export function createPlatformPlayer(deps: PlatformPlayerDeps): PlatformPlayer {
       });
     },
     onCanPlayCallback(callback: () => void) {
-      if (platform === 'android') win.onCanPlay = callback;
-      else state.onCanPlay = callback;
+      if (platform !== 'android') {
+        state.onCanPlay = callback;
+        return;
+      }
+      win.onCanPlay = () => {
+        if (ctx.inPlayback()) callback();
+      };
     },
     cancelIsNotPlayingTimeout: cancelWatchdog,
     is4KSupported: () => true,

@@ -1,9 +1,12 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import type { HostWindow } from '../../platform/hostEnv';
+import { NOT_PLAYING_TIMEOUT_MS } from '../platformPlayer';
 import {
   DASH_URL,
   FILM,
   LICENSE_URL,
   usePlayerFixtures,
+  win,
   type PlayerFixtureOptions,
 } from '../../../dev/playback/playerFixture';
 
@@ -61,8 +64,9 @@ describe('Android host player', () => {
     expect(f.codes()).toEqual(['ANDROIDPLAYER-001', 'ANDROIDPLAYER-001']);
   });
 
-  it('takes its state, end and progress from the host', () => {
+  it('takes its state, end and progress from the host', async () => {
     const f = setUp();
+    await f.player.startPlayer(DASH_URL, null, 0, 'application/dash+xml', null, { ...FILM });
     f.host.player.state('pause');
     expect(f.player.getState()).toBe('pause');
     f.host.player.progress(1500, 60000);
@@ -70,6 +74,60 @@ describe('Android host player', () => {
     f.host.player.end();
     expect(f.eventsOf('stream-completed')).toHaveLength(1);
     expect(f.eventsOf('progress-changed')).toHaveLength(1);
+  });
+
+  it('drops what the host reports between closePlayer and the next playAsset', async () => {
+    const f = setUp();
+    const frame = vi.fn();
+    f.player.onCanPlayCallback(frame);
+    const everyCallback = () => {
+      f.host.player.state('idle');
+      f.host.player.progress(59000, 60000);
+      f.host.player.firstFrame();
+      f.host.player.end();
+      f.host.player.error({ code: 'late' });
+    };
+    // Before any playback, and after the first one closed (the next episode's source on its way).
+    everyCallback();
+    await f.player.startPlayer(DASH_URL, null, 0, 'application/dash+xml', null, { ...FILM });
+    f.player.closePlayer(true);
+    everyCallback();
+    expect([f.events, f.reports, frame.mock.calls.length]).toEqual([[], [], 0]);
+    expect([f.player.getState(), f.player.progress, f.player.currentDrmType]).toEqual([
+      'none',
+      { currentTime: 0, totalTime: 0 },
+      'playready',
+    ]);
+    // The next playback hears the host again.
+    await f.player.startPlayer(DASH_URL, null, 0, 'application/dash+xml', null, { ...FILM });
+    f.host.player.firstFrame();
+    f.host.player.end();
+    expect([frame.mock.calls.length, f.eventsOf('stream-completed')]).toEqual([1, [[]]]);
+  });
+
+  it.each([
+    ['a plain browser', (w: HostWindow) => delete w.JSInterface],
+    ['a shell without its player', (w: HostWindow) => delete w.JSInterface!.playAsset],
+  ])('in %s a start ends at once in the final failure', async (_case, strip) => {
+    const f = setUp();
+    strip(win);
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    await f.player.startPlayer(DASH_URL, null, 0, 'application/dash+xml', null, { ...FILM });
+    expect(f.eventsOf('video-error')).toEqual([[]]);
+    expect(f.codes()).toEqual([null]);
+  });
+
+  it('a start that its screen closed on the final failure leaves no watchdog behind', async () => {
+    vi.useFakeTimers();
+    const f = setUp();
+    delete win.JSInterface;
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    // The player screen closes the playback as it shows that it cannot play.
+    f.bus.on('video-error', () => f.player.closePlayer(true));
+    await f.player.startPlayer(DASH_URL, null, 0, 'application/dash+xml', null, { ...FILM });
+    vi.advanceTimersByTime(NOT_PLAYING_TIMEOUT_MS);
+    expect(f.codes()).toEqual([null]);
+    vi.useRealTimers();
   });
 
   it('passes every command to the bridge', () => {

@@ -6,14 +6,19 @@ import type { Engine, EngineContext } from '../engine';
 export function createAndroidEngine(ctx: EngineContext): Engine {
   const { state, win, deps } = ctx;
 
-  // Installed once, for the page's life: the host calls them for every playback.
-  win.updateProgress = (positionMs: number, durationMs: number) =>
-    ctx.reportProgress(Number(positionMs), Number(durationMs));
-  win.setState = (hostState: string) => {
-    state.state = hostState;
+  // Installed once, for the page's life: the host calls them for every playback. A call that
+  // comes after `closePlayer` and before the next `playAsset` belongs to no playback.
+  win.updateProgress = (positionMs: number, durationMs: number) => {
+    if (ctx.inPlayback()) ctx.reportProgress(Number(positionMs), Number(durationMs));
   };
-  win.onPlayEnd = () => ctx.streamCompleted();
+  win.setState = (hostState: string) => {
+    if (ctx.inPlayback()) state.state = hostState;
+  };
+  win.onPlayEnd = () => {
+    if (ctx.inPlayback()) ctx.streamCompleted();
+  };
   win.onPlayError = (error?: unknown) => {
+    if (!ctx.inPlayback()) return;
     ctx.report('ANDROIDPLAYER-001', error);
     if (state.currentDrmType === 'playready') {
       state.currentDrmType = 'widevine';
@@ -26,13 +31,14 @@ export function createAndroidEngine(ctx: EngineContext): Engine {
   return {
     start(args) {
       ctx.player.closePlayer();
+      ctx.beginSession();
       state.state = 'none';
       const metadata = args.metadata;
       metadata.username = analyticsUserName(deps.backend.userInfo, deps.appConfig.lang);
       if (metadata.shortTitle) metadata.title = metadata.shortTitle;
       const drmKind =
         metadata.protocol && metadata.protocol !== 'HLS' ? state.currentDrmType : 'clearkey';
-      callAndroidWith(
+      const asked = callAndroidWith(
         win,
         'playAsset',
         args.url,
@@ -43,6 +49,11 @@ export function createAndroidEngine(ctx: EngineContext): Engine {
         JSON.stringify(metadata),
         drmKind,
       );
+      // A shell without its player (or a plain browser) never answers: the start is over.
+      if (!asked) {
+        ctx.report(null, new Error('the host has no player to play the stream'));
+        ctx.videoError();
+      }
     },
     close() {
       state.playerReady = false;
