@@ -61,6 +61,12 @@ export function createAvPlaySim(sim: SimBase, options: AvPlaySimOptions = {}): A
       pending.fail?.({ name: 'PLAYER_ERROR_SEEK_FAILED' });
     }
   };
+  // Like the TV's player, a closed one takes no command but another open or close.
+  const whenOpen = (name: string) => {
+    if (state === 'NONE') {
+      throw Object.assign(new Error(`${name} on a closed player`), { name: 'InvalidStateError' });
+    }
+  };
   const later = (fn: () => void) => {
     if (mode === 'auto') setTimeout(fn, 0);
   };
@@ -93,17 +99,21 @@ export function createAvPlaySim(sim: SimBase, options: AvPlaySimOptions = {}): A
       },
     ),
     play: sim.fn('webapis.avplay.play', () => {
+      whenOpen('play');
       state = 'PLAYING';
     }),
     pause: sim.fn('webapis.avplay.pause', () => {
+      whenOpen('pause');
       state = 'PAUSED';
     }),
     stop: sim.fn('webapis.avplay.stop', () => {
+      whenOpen('stop');
       state = 'IDLE';
     }),
     seekTo: sim.fn(
       'webapis.avplay.seekTo',
       (ms: number, ok?: () => void, fail?: (error: unknown) => void) => {
+        whenOpen('seekTo');
         seek = { target: ms, ok, fail };
         if (mode === 'auto' || (!ok && !fail)) {
           // A seek without completion routines ends at once.

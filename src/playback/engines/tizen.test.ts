@@ -172,6 +172,36 @@ describe('AVPlay', () => {
     expect(avCalls(f).at(-1)).toBe('close');
   });
 
+  it('closing twice (the next episode closes, then its start) never throws and the new start plays', async () => {
+    const f = setUp();
+    await avStart(f);
+    f.host.avplay.completePrepare();
+    f.player.closePlayer(true);
+    expect(() => f.player.closePlayer(true)).not.toThrow();
+    f.host.clearCalls();
+    await avStart(f, 5000);
+    expect(f.reports).toEqual([]);
+    expect(avCalls(f)).toEqual([
+      'open',
+      'setListener',
+      'setDisplayRect',
+      'setDisplayMethod',
+      'prepareAsync',
+    ]);
+    f.host.avplay.completePrepare();
+    expect(f.host.callsTo('webapis.avplay.seekTo').at(-1)).toEqual([5000]);
+    expect(document.querySelectorAll('#avplayer')).toHaveLength(1);
+  });
+
+  it('a page without AVPlay ends the start at once in the final failure', async () => {
+    const f = setUp();
+    delete (window as unknown as HostWindow).webapis!.avplay;
+    await avStart(f);
+    expect(f.eventsOf('video-error')).toEqual([[]]);
+    expect(f.codes()).toEqual([null]);
+    expect(f.player.tizenFailed).toBe(false);
+  });
+
   it('gives the player state by the AVPlay state name', async () => {
     const f = setUp();
     await avStart(f);

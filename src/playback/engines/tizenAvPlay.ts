@@ -107,9 +107,15 @@ export function createTizenAvPlayEngine(ctx: EngineContext): TizenAvPlayEngine {
 
       state.playerReady = false;
       const av = avplay();
+      if (!av) {
+        // Nothing to reload on: the page has no TV player.
+        ctx.report(null, new Error('the page has no AVPlay'));
+        ctx.videoError();
+        return;
+      }
       try {
-        av!.open(args.url);
-        av!.setListener({
+        av.open(args.url);
+        av.setListener({
           onbufferingcomplete: () => undefined,
           oncurrentplaytime: (ms) => {
             if (current.disposed) return;
@@ -175,14 +181,22 @@ export function createTizenAvPlayEngine(ctx: EngineContext): TizenAvPlayEngine {
     close() {
       state.lastState = 'play';
       state.playerReady = false;
-      ctx.player.stop();
-      state.pending = null;
-      try {
-        avplay()?.close();
-      } catch (error) {
-        console.error('[player] AVPlay did not close', error);
+      // Closed already (the next episode closes, then its start closes again): a closed AVPlay
+      // throws at every command, so only the page's side is tidied once more.
+      if (session) {
+        try {
+          ctx.player.stop();
+        } catch (error) {
+          console.error('[player] AVPlay did not stop', error);
+        }
+        try {
+          avplay()?.close();
+        } catch (error) {
+          console.error('[player] AVPlay did not close', error);
+        }
+        adapter()?.stop();
       }
-      adapter()?.stop();
+      state.pending = null;
       session?.dispose();
       session = null;
       if (networkListener !== undefined) removeTizenNetworkListener(win, networkListener);
