@@ -233,11 +233,15 @@ describe('end of the stream in the progress report', () => {
     expect(f.eventsOf('progress-changed')).toHaveLength(1);
   });
 
-  it.each<[PlatformKey]>([['pc'], ['qtv']])(
+  it.each<[string, PlatformKey, Parameters<typeof playerFixture>[1], typeof FILM]>([
+    ['pc', 'pc', {}, FILM],
+    ['qtv', 'qtv', {}, FILM],
+    ['a Tizen trailer on the library', 'tizen', { fallbackPlayer: true }, TRAILER],
+  ])(
     '%s: a screen listening for the end hears it before anything closes, and leaves itself',
-    async (platform) => {
-      const f = setUp(platform);
-      await start(f);
+    async (_case, platform, options, metadata) => {
+      const f = setUp(platform, options);
+      await start(f, metadata);
       const heard: string[] = [];
       const screen = f.screen();
       f.player.getProgress(screen, () => heard.push('progress'));
@@ -252,7 +256,7 @@ describe('end of the stream in the progress report', () => {
       screen.dispose();
       reportThrough(f, 60000, 60000);
       expect(close).toHaveBeenCalledOnce();
-      expect(f.keys.forceBack).toHaveBeenCalledOnce();
+      expect(f.keys.forceBack).toHaveBeenCalledTimes(metadata === TRAILER ? 0 : 1);
     },
   );
 

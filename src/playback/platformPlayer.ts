@@ -120,11 +120,12 @@ export function createPlatformPlayer(deps: PlatformPlayerDeps): PlatformPlayer {
   let endSubscribers = 0;
 
   function endOfStream(): void {
-    const trailer = platform === 'tizen' && state.tizenTrailer;
     // A screen that listens posts its last position before it closes and goes back; closing
-    // here first would take the screen away before it hears of the end.
-    if (!trailer && platform === 'playstation' && state.setPlayEnd) return state.setPlayEnd();
-    if (!trailer && platform !== 'playstation' && endSubscribers > 0) return ctx.streamCompleted();
+    // here first would take the screen away before it hears of the end. That holds for a Tizen
+    // trailer too: only with nobody listening does its end close without going back.
+    if (platform === 'playstation' && state.setPlayEnd) return state.setPlayEnd();
+    if (platform !== 'playstation' && endSubscribers > 0) return ctx.streamCompleted();
+    const trailer = platform === 'tizen' && state.tizenTrailer;
     player.closePlayer();
     if (!trailer) deps.keys.forceBack();
   }
