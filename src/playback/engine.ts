@@ -71,6 +71,8 @@ export interface EngineContext {
   endSession(): void;
   /** A playback has begun and not been closed since. */
   inPlayback(): boolean;
+  /** The host lacks what the start needs: reported, and the final failure follows. */
+  cannotStart(failure: Error): void;
   /** The progress report every engine feeds (positions in ms). */
   reportProgress(positionMs: number, durationMs: number): void;
   report(code: string | null, failure?: unknown): void;

@@ -1,5 +1,6 @@
 import '../core/testing/domShim';
 import { describe, expect, it, vi } from 'vitest';
+import type { HostWindow } from '../platform/hostEnv';
 import type { PlatformKey } from '../platform/types';
 import { NOT_PLAYING_TIMEOUT_MS } from './platformPlayer';
 import {
@@ -9,6 +10,7 @@ import {
   TRAILER,
   playerFixture,
   usePlayerFixtures,
+  win,
   type PlayerFixture,
 } from '../../dev/playback/playerFixture';
 
@@ -191,6 +193,53 @@ describe('not-playing watchdog', () => {
     f.player.closePlayer();
     vi.advanceTimersByTime(60000);
     expect(f.codes()).toEqual(['PLAYER-001']);
+  });
+});
+
+describe('a host without what the start needs', () => {
+  const strip: Array<[string, PlatformKey, (w: HostWindow) => void]> = [
+    ['a plain browser taken for the Android shell', 'android', (w) => delete w.JSInterface],
+    ['an Android shell without its player', 'android', (w) => delete w.JSInterface!.playAsset],
+    ['a Tizen page without AVPlay', 'tizen', (w) => delete w.webapis!.avplay],
+    [
+      'an operator box that makes no video object',
+      'qtv',
+      (w) => delete w.oipfObjectFactory!.createVideoBroadbandObject,
+    ],
+  ];
+
+  it.each(strip)(
+    '%s: the start ends on the next turn in the final failure, heard by a screen that subscribes after starting',
+    async (_case, platform, remove) => {
+      const f = setUp(platform);
+      remove(win);
+      vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      const started = f.player.startPlayer(DASH_URL, null, 0, 'application/dash+xml', null, {
+        ...FILM,
+      });
+      const heard: unknown[][] = [];
+      f.bus.on('video-error', (...args) => {
+        heard.push(args);
+        // As the player screen does when it shows that it cannot play.
+        f.player.closePlayer(true);
+      });
+      await started;
+      await vi.advanceTimersByTimeAsync(0);
+      expect(heard).toEqual([[]]);
+      expect(f.codes()).toEqual([null]);
+      // Closed by the screen: no watchdog report follows.
+      vi.advanceTimersByTime(NOT_PLAYING_TIMEOUT_MS);
+      expect(f.codes()).toEqual([null]);
+    },
+  );
+
+  it('a playback closed before the next turn sends nothing', async () => {
+    const f = setUp('android');
+    delete win.JSInterface;
+    await f.player.startPlayer(DASH_URL, null, 0, 'application/dash+xml', null, { ...FILM });
+    f.player.closePlayer(true);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(f.eventsOf('video-error')).toEqual([]);
   });
 });
 

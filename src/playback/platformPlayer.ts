@@ -148,6 +148,11 @@ export function createPlatformPlayer(deps: PlatformPlayerDeps): PlatformPlayer {
       session = null;
     },
     inPlayback: () => session !== null && !session.disposed,
+    cannotStart(failure) {
+      report(null, failure);
+      // On the next turn: the screen that starts the playback may still be subscribing.
+      session?.setTimeout(() => ctx.videoError(), 0);
+    },
     reportProgress,
     report,
     videoError: (reason?: VideoErrorReason) =>
@@ -223,8 +228,7 @@ export function createPlatformPlayer(deps: PlatformPlayerDeps): PlatformPlayer {
       } catch (error) {
         started = Promise.reject(error);
       }
-      // A start that failed at once has been closed by its screen already: nothing to watch.
-      if (ctx.inPlayback()) armWatchdog();
+      armWatchdog();
       return started.catch((error: unknown) => {
         console.error('[player] start failed', error);
         report(null, error);

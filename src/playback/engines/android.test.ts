@@ -1,12 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { HostWindow } from '../../platform/hostEnv';
-import { NOT_PLAYING_TIMEOUT_MS } from '../platformPlayer';
 import {
   DASH_URL,
   FILM,
   LICENSE_URL,
   usePlayerFixtures,
-  win,
   type PlayerFixtureOptions,
 } from '../../../dev/playback/playerFixture';
 
@@ -103,31 +100,6 @@ describe('Android host player', () => {
     f.host.player.firstFrame();
     f.host.player.end();
     expect([frame.mock.calls.length, f.eventsOf('stream-completed')]).toEqual([1, [[]]]);
-  });
-
-  it.each([
-    ['a plain browser', (w: HostWindow) => delete w.JSInterface],
-    ['a shell without its player', (w: HostWindow) => delete w.JSInterface!.playAsset],
-  ])('in %s a start ends at once in the final failure', async (_case, strip) => {
-    const f = setUp();
-    strip(win);
-    vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    await f.player.startPlayer(DASH_URL, null, 0, 'application/dash+xml', null, { ...FILM });
-    expect(f.eventsOf('video-error')).toEqual([[]]);
-    expect(f.codes()).toEqual([null]);
-  });
-
-  it('a start that its screen closed on the final failure leaves no watchdog behind', async () => {
-    vi.useFakeTimers();
-    const f = setUp();
-    delete win.JSInterface;
-    vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    // The player screen closes the playback as it shows that it cannot play.
-    f.bus.on('video-error', () => f.player.closePlayer(true));
-    await f.player.startPlayer(DASH_URL, null, 0, 'application/dash+xml', null, { ...FILM });
-    vi.advanceTimersByTime(NOT_PLAYING_TIMEOUT_MS);
-    expect(f.codes()).toEqual([null]);
-    vi.useRealTimers();
   });
 
   it('passes every command to the bridge', () => {

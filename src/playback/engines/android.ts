@@ -50,10 +50,7 @@ export function createAndroidEngine(ctx: EngineContext): Engine {
         drmKind,
       );
       // A shell without its player (or a plain browser) never answers: the start is over.
-      if (!asked) {
-        ctx.report(null, new Error('the host has no player to play the stream'));
-        ctx.videoError();
-      }
+      if (!asked) ctx.cannotStart(new Error('the host has no player to play the stream'));
     },
     close() {
       state.playerReady = false;

@@ -35,7 +35,7 @@ export function createQtvEngine(ctx: EngineContext): Engine {
       const object = createQtvVideoObject(win);
       doc.body.appendChild(holder);
       if (!object) {
-        ctx.report(null, new Error('the box made no video object'));
+        ctx.cannotStart(new Error('the box made no video object'));
         return;
       }
       holder.appendChild(object);

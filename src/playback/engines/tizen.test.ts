@@ -193,15 +193,6 @@ describe('AVPlay', () => {
     expect(document.querySelectorAll('#avplayer')).toHaveLength(1);
   });
 
-  it('a page without AVPlay ends the start at once in the final failure', async () => {
-    const f = setUp();
-    delete (window as unknown as HostWindow).webapis!.avplay;
-    await avStart(f);
-    expect(f.eventsOf('video-error')).toEqual([[]]);
-    expect(f.codes()).toEqual([null]);
-    expect(f.player.tizenFailed).toBe(false);
-  });
-
   it('gives the player state by the AVPlay state name', async () => {
     const f = setUp();
     await avStart(f);

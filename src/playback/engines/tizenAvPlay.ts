@@ -109,8 +109,7 @@ export function createTizenAvPlayEngine(ctx: EngineContext): TizenAvPlayEngine {
       const av = avplay();
       if (!av) {
         // Nothing to reload on: the page has no TV player.
-        ctx.report(null, new Error('the page has no AVPlay'));
-        ctx.videoError();
+        ctx.cannotStart(new Error('the page has no AVPlay'));
         return;
       }
       try {
