@@ -42,7 +42,7 @@ export function createTizenLibraryEngine(ctx: EngineContext): TizenLibraryEngine
         onFirstFrame: () => adapter()?.join(),
         onEnd: () => adapter()?.end(),
         onError: (error) =>
-          adapter()?.error(`STREAMLIB-001:${String(error?.message ?? error?.code ?? error)}`),
+          adapter()?.error(`STREAMLIB-001:${error.message || ('code' in error ? error.code : '')}`),
       });
 
       ctx.doc.body.appendChild(video);

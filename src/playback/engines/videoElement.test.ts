@@ -81,29 +81,76 @@ describe('the element', () => {
     },
   );
 
-  it.each<[PlatformKey, string]>([
-    ['webos', 'WEBOSPLAYER-001'],
-    ['hisense', 'HISENSEPLAYER-001'],
-    ['pc', 'PCPLAYER-001'],
-  ])(
-    'an element error on %s is reported as %s and plays again, a few times a second at most',
-    async (platform, code) => {
-      const f = setUp(platform);
+  describe('errors, a few tries per playback and then the final failure', () => {
+    const startPlain = async (f: PlayerFixture) => {
       await f.player.startPlayer(MP4_URL, null, 0, 'video/mp4', null, { ...TRAILER });
       const video = f.video()!;
-      const play = vi.spyOn(video, 'play').mockResolvedValue(undefined);
-      for (let i = 0; i < 10; i++) video.dispatchEvent(new Event('error'));
-      expect(play).toHaveBeenCalledTimes(3);
-      vi.advanceTimersByTime(999);
-      video.dispatchEvent(new Event('error'));
-      expect(play).toHaveBeenCalledTimes(3);
-      vi.advanceTimersByTime(1);
-      video.dispatchEvent(new Event('error'));
-      expect(play).toHaveBeenCalledTimes(4);
-      expect(new Set(f.codes())).toEqual(new Set([code]));
-      expect(f.codes()).toHaveLength(12);
-    },
-  );
+      return {
+        video,
+        play: vi.spyOn(video, 'play').mockResolvedValue(undefined),
+        load: vi.spyOn(video, 'load').mockImplementation(() => undefined),
+        source: video.querySelector('source')!,
+      };
+    };
+
+    it.each<[PlatformKey, string]>([
+      ['webos', 'WEBOSPLAYER-001'],
+      ['hisense', 'HISENSEPLAYER-001'],
+      ['pc', 'PCPLAYER-001'],
+      ['xbox', 'DASHLIB-001'],
+      ['tizen', 'STREAMLIB-001'],
+    ])(
+      'on %s element errors are reported once as %s, played again three times, then final',
+      async (platform, code) => {
+        const f = setUp(platform, { fallbackPlayer: true });
+        // The Tizen library engine and the Xbox DASH player feed the element themselves.
+        if (platform === 'tizen' || platform === 'xbox') {
+          await f.player.startPlayer(DASH_URL, null, 0, 'application/dash+xml', null, { ...FILM });
+        } else {
+          await f.player.startPlayer(MP4_URL, null, 0, 'video/mp4', null, { ...TRAILER });
+        }
+        const video = f.video()!;
+        const play = vi.spyOn(video, 'play').mockResolvedValue(undefined);
+        const load = vi.spyOn(video, 'load').mockImplementation(() => undefined);
+        for (let i = 0; i < 3; i++) video.dispatchEvent(new Event('error'));
+        expect([play.mock.calls.length, f.eventsOf('video-error')]).toEqual([3, []]);
+        for (let i = 0; i < 5; i++) video.dispatchEvent(new Event('error'));
+        expect(play).toHaveBeenCalledTimes(3);
+        expect(load).not.toHaveBeenCalled();
+        expect(f.codes()).toEqual([code]);
+        expect(f.eventsOf('video-error')).toEqual([[]]);
+      },
+    );
+
+    it.each<PlatformKey>(['webos', 'hisense', 'pc', 'xbox'])(
+      'on %s a source that fails (a 404, a file the engine cannot play) is fetched again, then final',
+      async (platform) => {
+        const f = setUp(platform);
+        const { play, load, source } = await startPlain(f);
+        // Source errors do not bubble: only a listener on the way down hears them.
+        for (let i = 0; i < 4; i++) source.dispatchEvent(new Event('error'));
+        expect([load.mock.calls.length, play.mock.calls.length]).toEqual([3, 3]);
+        expect(f.reports).toEqual([
+          [expect.stringMatching(/PLAYER-001$|^DASHLIB-001$/), expect.any(Error)],
+        ]);
+        expect(f.eventsOf('video-error')).toEqual([[]]);
+      },
+    );
+
+    it('each playback has its own tries, and a closed one hears nothing', async () => {
+      const f = setUp('pc');
+      const first = await startPlain(f);
+      for (let i = 0; i < 3; i++) first.source.dispatchEvent(new Event('error'));
+      const second = await startPlain(f);
+      first.source.dispatchEvent(new Event('error'));
+      for (let i = 0; i < 3; i++) second.source.dispatchEvent(new Event('error'));
+      expect(f.eventsOf('video-error')).toEqual([]);
+      expect(second.load).toHaveBeenCalledTimes(3);
+      second.source.dispatchEvent(new Event('error'));
+      expect(f.eventsOf('video-error')).toEqual([[]]);
+      expect(f.codes()).toEqual(['PCPLAYER-001', 'PCPLAYER-001']);
+    });
+  });
 
   it.each([
     ['picture-in-picture', false, 'setPIP', ['60px', '90px', '640px', '360px']],

@@ -1,5 +1,4 @@
 /** The video element the element-based engines draw on, behind the page. */
-import type { Clock } from '../../core/clock';
 import type { Lifetime } from '../../core/lifetime';
 
 export const VIDEO_ID = 'videoPlayer';
@@ -82,28 +81,11 @@ export function listen(
   target: EventTarget,
   type: string,
   listener: (event: Event) => void,
+  capture = false,
 ): void {
-  target.addEventListener(type, listener);
-  session.add(() => target.removeEventListener(type, listener));
+  target.addEventListener(type, listener, capture);
+  session.add(() => target.removeEventListener(type, listener, capture));
 }
 
 /** An element time in ms; an unknown duration counts as 0. */
 export const toMs = (seconds: number): number => (Number.isFinite(seconds) ? seconds * 1000 : 0);
-
-/** Element errors call play again; a persistent error gets a few tries a second, no more. */
-export const PLAY_RETRIES_PER_SECOND = 3;
-
-export function createPlayRetry(clock: Pick<Clock, 'now'>, play: () => void): () => void {
-  let windowStart = -Infinity;
-  let count = 0;
-  return () => {
-    const now = clock.now();
-    if (now - windowStart >= 1000) {
-      windowStart = now;
-      count = 0;
-    }
-    if (count >= PLAY_RETRIES_PER_SECOND) return;
-    count++;
-    play();
-  };
-}
