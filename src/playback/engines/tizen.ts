@@ -6,6 +6,7 @@ import { readTizenProductFacts } from '../../platform/hosts/tizen';
 import { isTrailer, type Engine, type EngineContext } from '../engine';
 import type { StreamingLibrary } from '../streaming/types';
 import { createTizenAvPlayEngine } from './tizenAvPlay';
+import { libraryPlaysHere } from './streamingLibrary';
 import { createTizenLibraryEngine } from './tizenLibrary';
 
 export function createTizenEngine(ctx: EngineContext): Engine {
@@ -25,8 +26,7 @@ export function createTizenEngine(ctx: EngineContext): Engine {
     if (!wanted || protocol === 'MSS' || protocol === 'HLS') return null;
     try {
       const loaded = await deps.loadStreamingLibrary();
-      loaded.installPolyfills();
-      return loaded.isBrowserSupported() ? loaded : null;
+      return libraryPlaysHere(loaded) ? loaded : null;
     } catch (error) {
       // AVPlay plays the stream as well.
       console.error('[player] streaming library not loaded; AVPlay plays instead', error);
@@ -48,7 +48,6 @@ export function createTizenEngine(ctx: EngineContext): Engine {
       const streaming = await chosenLibrary(args.metadata.protocol);
       if (session.disposed) return;
       if (streaming) {
-        ctx.setAnalyticsRecord({ playerName: streaming.name, playerVersion: streaming.version });
         state.tizenTrailer = isTrailer(args.metadata);
         library.start(args, options, streaming, session);
       } else {

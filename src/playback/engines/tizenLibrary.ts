@@ -6,6 +6,7 @@ import { tizenStreamingConfig } from '../streaming/drm';
 import type { StreamingError, StreamingLibrary } from '../streaming/types';
 import { videoElementControls } from './videoElement';
 import { listenToElement } from './elementListeners';
+import { playThroughLibrary, releaseLibrary } from './streamingLibrary';
 import { createSource, createVideo, removeElement } from './videoSurface';
 
 const codeOf = (detail: StreamingError | undefined) => detail?.code;
@@ -52,37 +53,32 @@ export function createTizenLibraryEngine(ctx: EngineContext): TizenLibraryEngine
         ctx.bindAdapter('tizen', 'videoPlayer');
       }
 
-      state.htmlPlayer = video;
-      const player = library.createPlayer(video);
-      state.streamingPlayer = player;
-      player.onError((detail) => {
-        if (session.disposed) return;
-        const reported = detail ?? { code: 'event-detail-empty' };
-        ctx.report('STREAMLIB-002', reported);
-        adapter()?.error(`STREAMLIB-002:${String(codeOf(reported))}`);
-        ctx.videoError();
-      });
-      player.configure(tizenStreamingConfig(state.currentDrmType, args.licenseUrl));
-      const failed = (error: StreamingError) => {
-        if (session.disposed) return;
-        ctx.report('STREAMLIB-005', error);
-        adapter()?.error(`STREAMLIB-005:${String(codeOf(error))}`);
-        // The library raises no error event for a refused load: the screen learns it cannot play.
-        ctx.videoError();
-      };
-      try {
-        player.load(args.url).catch(failed);
-      } catch (error) {
-        failed(error as StreamingError);
-      }
+      playThroughLibrary(
+        ctx,
+        session,
+        library,
+        video,
+        tizenStreamingConfig(state.currentDrmType, args.licenseUrl),
+        args.url,
+        {
+          error(detail) {
+            const reported = detail ?? { code: 'event-detail-empty' };
+            ctx.report('STREAMLIB-002', reported);
+            adapter()?.error(`STREAMLIB-002:${String(codeOf(reported))}`);
+            ctx.videoError();
+          },
+          loadFailed(error) {
+            ctx.report('STREAMLIB-005', error);
+            adapter()?.error(`STREAMLIB-005:${String(codeOf(error))}`);
+            // The library raises no error event for a refused load: the screen learns it cannot play.
+            ctx.videoError();
+          },
+        },
+      );
     },
     stop() {
       adapter()?.stop();
-      const library = state.streamingPlayer;
-      state.streamingPlayer = null;
-      library?.destroy().catch(() => undefined);
-      removeElement(state.htmlPlayer);
-      state.htmlPlayer = null;
+      releaseLibrary(state);
     },
     play() {
       adapter()?.resume();

@@ -10,6 +10,7 @@ import { isTrailer, type Engine, type EngineContext, type StartArgs } from '../e
 import { videoElementStreamingConfig } from '../streaming/drm';
 import type { StreamingError, StreamingLibrary } from '../streaming/types';
 import { listenToElement } from './elementListeners';
+import { libraryPlaysHere, playThroughLibrary, releaseLibrary } from './streamingLibrary';
 import {
   createSource,
   createVideo,
@@ -56,13 +57,7 @@ export function stopVideoElement(ctx: EngineContext): void {
     state.plugin.adapter?.stop();
     state.plugin = null;
   }
-  const library = state.streamingPlayer;
-  state.streamingPlayer = null;
-  if (library) {
-    library.destroy().catch(() => undefined);
-  }
-  removeElement(state.htmlPlayer);
-  state.htmlPlayer = null;
+  releaseLibrary(state);
   ctx.endSession();
 }
 
@@ -121,29 +116,21 @@ export function createVideoElementEngine(ctx: EngineContext): Engine {
       return;
     }
     if (current.disposed) return;
-    library.installPolyfills();
-    if (!library.isBrowserSupported()) {
+    if (!libraryPlaysHere(library)) {
       ctx.report('STREAMLIB-004');
       return;
     }
-    ctx.setAnalyticsRecord({ playerName: library.name, playerVersion: library.version });
-    state.htmlPlayer = video;
-    const player = library.createPlayer(video);
-    state.streamingPlayer = player;
-    player.onError((detail) => {
-      if (!current.disposed) libraryError(detail);
-    });
-    player.configure(
-      videoElementStreamingConfig(platform, state.currentDrmType, args.licenseUrl, args.url),
+    const config = videoElementStreamingConfig(
+      platform,
+      state.currentDrmType,
+      args.licenseUrl,
+      args.url,
     );
-    try {
+    playThroughLibrary(ctx, current, library, video, config, args.url, {
+      error: libraryError,
       // A load the library refuses raises no error event of its own: it is one all the same.
-      player.load(args.url).catch((error: StreamingError) => {
-        if (!current.disposed) libraryError(error);
-      });
-    } catch (error) {
-      ctx.report(null, error);
-    }
+      loadFailed: (error, thrown) => (thrown ? ctx.report(null, error) : libraryError(error)),
+    });
   }
 
   return {
