@@ -228,6 +228,26 @@ describe('sign-in', () => {
     expect(screen.notices.at(-1)?.title).toBe(TEXTS.COD_ERROR_DEFAULT_ERROR_LOGIN);
   });
 
+  it('takes a second SELECT while the sign-in is pending as nothing, and a refusal lets it try again', async () => {
+    const screen = loginScreen();
+    let refuse: (error: unknown) => void = () => undefined;
+    screen.services.lumora.login.mockImplementationOnce(
+      () => new Promise<void>((_, reject) => (refuse = reject)),
+    );
+    enter(screen, 'abono', 'mal');
+    screen.press('SELECT');
+    screen.model.clickEntry(2);
+    expect(screen.services.lumora.login).toHaveBeenCalledTimes(1);
+    refuse(new Error('401'));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(screen.notices).toHaveLength(1);
+
+    screen.press('SELECT');
+    await vi.advanceTimersByTimeAsync(0);
+    expect(screen.services.lumora.login).toHaveBeenCalledTimes(2);
+    expect(screen.calls).toEqual(['emit userLogged', 'go app.home', 'emit menu-login']);
+  });
+
   it('lets the password of a refused sign-in reach no log', async () => {
     const screen = loginScreen();
     const secret = 'clave-muy-secreta';

@@ -80,6 +80,8 @@ export function createLoginCtrl(services: LoginServices, context: ScreenContext)
   let lastIndex = 0;
   let loginFocused = true;
   let savedMail = '';
+  /** A sign-in request is on its way: ENTER waits for its answer. */
+  let signingIn = false;
   const values: Record<FieldId, string> = { username: '', password: '' };
   const errorNotice: LoginNotice = {
     title: translate(LOGIN_ERROR),
@@ -183,18 +185,27 @@ export function createLoginCtrl(services: LoginServices, context: ScreenContext)
   }
 
   async function signIn(): Promise<void> {
+    if (signingIn) return;
     const user = values.username;
     const secret = values.password;
     const valid = (value: string, placeholder: string) =>
       value.length >= 1 && value !== translate(placeholder);
     if (!valid(user, 'USER_NAME') || !valid(secret, 'PASSWORD')) return refuseSignIn();
-    try {
-      await services.lumora.login(user, secret);
-    } catch {
-      // The failure carries the request, and with it the password: it goes nowhere.
+    signingIn = true;
+    // The failure carries the request, and with it the password: it goes nowhere.
+    const accepted = await services.lumora.login(user, secret).then(
+      () => true,
+      () => false,
+    );
+    if (!accepted) {
+      signingIn = false;
       return refuseSignIn();
     }
-    await afterSignIn(services, params.deeplink as string | number | null | undefined);
+    try {
+      await afterSignIn(services, params.deeplink as string | number | null | undefined);
+    } finally {
+      signingIn = false;
+    }
   }
 
   function enterRecovery(): void {
