@@ -181,6 +181,21 @@ test('a profile read that fails shows a notice; BACK asks to leave, RETRY reads 
   expect((await getsSince(0, 'v2')).filter((r) => r.path === 'auth/profiles')).toHaveLength(2);
 });
 
+test('a failed profile read whose screen gives way to the home takes its notice along', async ({
+  page,
+}) => {
+  await infoDocument();
+  // Without a current subscription the root leaves the profile screen once the user read answers.
+  await fault({ service: 'api', method: 'GET', path: 'user', delay: 1500 });
+  await fault({ service: 'v2', method: 'GET', path: 'auth/profiles', status: 500 });
+  await signedIn(page, 'registrado');
+  await page.goto('harness/shell.html');
+  const dialog = page.locator('#okcancel-dialog');
+  await expect(dialog).toContainText('No hemos podido cargar el contenido.');
+  await expect(page.locator('.home-screen')).toBeVisible({ timeout: 10000 });
+  await expect(dialog).toHaveCount(0);
+});
+
 for (const [width, height] of [
   [1920, 1080],
   [1280, 720],

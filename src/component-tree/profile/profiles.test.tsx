@@ -302,6 +302,33 @@ describe('a profile read that fails', () => {
     expect(opened).toHaveLength(2);
   });
 
+  it('closes its notice, or the exit question it led to, when the screen goes', async () => {
+    start(new Error('offline'));
+    const opened = dialogs();
+    const { closeDialog, isOpen } = vi.mocked(kit.services.modalService);
+    isOpen.mockReturnValue(true);
+    await mountScreen();
+    expect(opened).toHaveLength(1);
+    kit.unmount();
+    expect(closeDialog.mock.calls).toEqual([['okcancel-dialog']]);
+
+    // A notice already closed is left alone; the exit question it opened closes too.
+    closeDialog.mockClear();
+    start(new Error('offline'));
+    const again = dialogs();
+    vi.mocked(kit.services.modalService.isOpen).mockReturnValue(true);
+    const exit = vi.mocked(kit.services.exitQuestion.open);
+    exit.mockImplementation(() => new Promise(() => undefined));
+    await mountScreen();
+    again[0].data.listConf?.onBack?.();
+    again[0].close();
+    await kit.settle();
+    expect(exit).toHaveBeenCalledTimes(1);
+    const close = vi.mocked(kit.services.modalService.closeDialog);
+    kit.unmount();
+    expect(close.mock.calls).toEqual([['okcancel-dialog']]);
+  });
+
   it('shows no notice while a list read before is on screen, nor after the screen has gone', async () => {
     const fetchProfiles = start(new Error('offline'));
     kit.services.profileStore.setProfiles(ONE);
