@@ -35,8 +35,10 @@ import {
 } from './details';
 import { buildMainButton, type MainButtonContext } from './mainButton';
 import { fetchTitle } from './load';
+import { createInfoKeys } from './keys';
 import { createRail, personFilter, type InfoRail } from './rails';
 import { readSeasonProgress } from './seasonProgress';
+import { createInfoPageState } from './state';
 
 export interface InfoDeps {
   lumora: Pick<
@@ -136,11 +138,7 @@ export interface InfoModel extends ScreenModel {
   setLayout(layout: InfoLayout | null): void;
 }
 
-const ROW_STEP = 620;
 const ROW_STEP_WITH_SEASONS = 520;
-const BIG_SINOPSIS_MIN_HEIGHT = 390;
-const SINOPSIS_STEP = 50;
-const PRIZES_PAGE = 900;
 /** The about band is this tall; shorter content moves the page up less. */
 const SCREEN_HEIGHT = 1080;
 const ABOUT_MARGIN = 400;
@@ -148,53 +146,27 @@ const ABOUT_MARGIN = 400;
 const SCALED_FACTOR = 1.5;
 const POSTER_SIZE = '250x360';
 
-const hasText = (value: unknown): boolean => typeof value === 'string' && value.trim() !== '';
-
 export function createInfoCtrl(deps: InfoDeps, context: ScreenContext): InfoModel {
   const { lumora, parser, movement, translate: t } = deps;
   const { lifetime, notifier, params } = context;
   const restore = asRecord(params.stackParams) as InfoStackParams | undefined;
   const logged = lumora.userLogged();
   const profile = deps.profiles.getUser();
-
-  let asset: JsonRecord = asRecord(params.asset) ?? {};
-  let isFull = false;
-  let information = '';
-  let infoFilm: string[] = [];
-  let chipsBuiltByLoad = false;
-  const excerpt = { focus: false, text: ' ' };
-  const sinopsisObject = { isFocused: false, message: ' ' };
-  let sinopsisScroll = 0;
-  let sinopsisStyle: StyleRecord = {};
-  let infoStyle = movement.getTransform(0, numeric(restore?.infoScroll) ?? 0);
-  let prizeStyle: StyleRecord = {};
-  let prizesOffset = 0;
-  let extraData: string[] = [];
-  let awards: Award[] = [];
-  let rails: InfoRail[] = [];
-  let railIndex = 0;
-  let rowStep = ROW_STEP;
-  let aboutGap: number | null = null;
-  let aboutShown = false;
-  let preventPrizesScroll = false;
-  let updateInfo = false;
-  let subscriptionModal = false;
-  let ratingData: RatingData = { rating: 5 };
-  let layout: InfoLayout | null = null;
-  /** The rating button before the last vote, put back when the vote is refused. */
-  let beforeVote: { index: number; button: TitleButton } | null = null;
-  let data: TitleButton[] = [{}, {}, {}];
+  const s = createInfoPageState(
+    asRecord(params.asset) ?? {},
+    movement.getTransform(0, numeric(restore?.infoScroll) ?? 0),
+  );
 
   const changed = () => notifier.notify();
 
   function onSelectButton(button: TitleButton | undefined): unknown {
     if (!button || typeof button.action !== 'function') return undefined;
-    updateInfo = true;
+    s.updateInfo = true;
     params.stackParams = {
-      updateInfo,
+      updateInfo: s.updateInfo,
       listIndex: buttonList.focusIndex,
-      aboutGap,
-      preventPrizesScroll,
+      aboutGap: s.aboutGap,
+      preventPrizesScroll: s.preventPrizesScroll,
     } satisfies InfoStackParams;
     return button.action(button);
   }
@@ -210,17 +182,17 @@ export function createInfoCtrl(deps: InfoDeps, context: ScreenContext): InfoMode
       onSelect: onSelectButton,
     },
     buttonListP,
-    { data },
+    { data: s.data },
   );
 
   function setButtons(next: TitleButton[]): void {
-    data = next;
+    s.data = next;
     buttonList.setData(next);
   }
 
   function replaceButton(index: number, button: TitleButton): void {
-    if (index < 0 || index >= data.length) return;
-    const next = data.slice();
+    if (index < 0 || index >= s.data.length) return;
+    const next = s.data.slice();
     next[index] = button;
     setButtons(next);
   }
@@ -233,12 +205,12 @@ export function createInfoCtrl(deps: InfoDeps, context: ScreenContext): InfoMode
     lifetime,
     keys: deps.keys,
     vote: (score, id) => lumora.vote(score, id as RecordId),
-    data: () => ratingData,
+    data: () => s.ratingData,
     getTransform: movement.getTransform,
     platform: deps.platform,
     onVoteFailed: () => {
-      if (beforeVote) replaceButton(beforeVote.index, beforeVote.button);
-      beforeVote = null;
+      if (s.beforeVote) replaceButton(s.beforeVote.index, s.beforeVote.button);
+      s.beforeVote = null;
       changed();
     },
   });
@@ -247,22 +219,31 @@ export function createInfoCtrl(deps: InfoDeps, context: ScreenContext): InfoMode
   lifetime.add(
     deps.buttons.changes.subscribe(() => {
       buttonsRevision += 1;
-      setButtons(data.slice());
+      setButtons(s.data.slice());
     }),
   );
 
   const ratingAction = (preset: number | undefined) => () =>
     ratingInterface.launch?.(preset, (name) => keyHandler(name));
 
-  function translatePage(y: number, seconds?: number): void {
-    infoStyle = movement.getTransform(0, y, seconds);
-  }
+  const keyHandler = createInfoKeys({
+    s,
+    deps,
+    lifetime,
+    buttonList,
+    buttonListP,
+    rating,
+    ratingInterface,
+    replaceButton,
+    ratingAction,
+    changed,
+  });
 
   function openPaymentDialog(record: JsonRecord): void {
-    subscriptionModal = true;
+    s.subscriptionModal = true;
     changed();
     const closed = () => {
-      subscriptionModal = false;
+      s.subscriptionModal = false;
       changed();
     };
     deps.modals
@@ -272,8 +253,8 @@ export function createInfoCtrl(deps: InfoDeps, context: ScreenContext): InfoMode
           disableAnimation: true,
           rootClass: '',
           contentData: record,
-          customInfo: information,
-          tags: infoFilm,
+          customInfo: s.information,
+          tags: s.infoFilm,
         },
         true,
       )
@@ -289,10 +270,10 @@ export function createInfoCtrl(deps: InfoDeps, context: ScreenContext): InfoMode
   };
 
   function buildButtons(): void {
-    const document = asset;
+    const document = s.asset;
     const list: TitleButton[] = [buildMainButton(mainButtonContext, document)];
     const trailer = parser.getTrack(document, 'trailer');
-    if (trailer) list.push(deps.buttons.getTrailerButton(document, trailer.file, information));
+    if (trailer) list.push(deps.buttons.getTrailerButton(document, trailer.file, s.information));
     const saved = listOf(document.labels).some((label) => asRecord(label)?.type === 'view-later');
     list.push(
       logged
@@ -302,10 +283,10 @@ export function createInfoCtrl(deps: InfoDeps, context: ScreenContext): InfoMode
     const guestProfile = profile?.is_main === false && lumora.activeCurrentSubscription;
     if (logged && !guestProfile) {
       const score = parser.getRating(document);
-      ratingData = {
+      s.ratingData = {
         rating: score,
-        poster: asset.poster as string | undefined,
-        id: asset.id as RecordId,
+        poster: document.poster as string | undefined,
+        id: document.id as RecordId,
       };
       list.push(deps.buttons.getRatingButton(score, ratingAction(score)));
     }
@@ -313,9 +294,9 @@ export function createInfoCtrl(deps: InfoDeps, context: ScreenContext): InfoMode
   }
 
   function buildInfoTags(fromLoad: boolean): void {
-    if (chipsBuiltByLoad) return;
-    infoFilm = buildChips(t, asset, calificationText(t, asset));
-    if (fromLoad) chipsBuiltByLoad = true;
+    if (s.chipsBuiltByLoad) return;
+    s.infoFilm = buildChips(t, s.asset, calificationText(t, s.asset));
+    if (fromLoad) s.chipsBuiltByLoad = true;
   }
 
   function normalise(document: JsonRecord): void {
@@ -330,20 +311,21 @@ export function createInfoCtrl(deps: InfoDeps, context: ScreenContext): InfoMode
       if (profile?.type === 'kid' && rail.kind !== 'seasons') return undefined;
       const index = pointerIndex ?? rail.list.focusIndex;
       const chosen = rail.data[index] ?? entry;
-      const at = rails.indexOf(rail);
+      const at = s.rails.indexOf(rail);
       params.stackParams = {
-        updateInfo,
+        updateInfo: s.updateInfo,
         rail: at,
-        infoScroll: -(rowStep * (at + 1)),
+        infoScroll: -(s.rowStep * (at + 1)),
         index,
         listStyle: rail.style,
-        aboutGap,
-        preventPrizesScroll,
+        aboutGap: s.aboutGap,
+        preventPrizesScroll: s.preventPrizesScroll,
       } satisfies InfoStackParams;
+      const { asset } = s;
       switch (rail.kind) {
         case 'seasons':
-          asset.infoFilm = infoFilm;
-          asset.information = information;
+          asset.infoFilm = s.infoFilm;
+          asset.information = s.information;
           asset.seasonSelected = index;
           return deps.router.go('app.series', { data: asset });
         case 'staff':
@@ -358,6 +340,7 @@ export function createInfoCtrl(deps: InfoDeps, context: ScreenContext): InfoMode
   };
 
   function buildRails(): void {
+    const { asset } = s;
     const built: InfoRail[] = [];
     const userData = asRecord(asset.user_data);
     const canWatch = userData?.can_watch;
@@ -365,7 +348,7 @@ export function createInfoCtrl(deps: InfoDeps, context: ScreenContext): InfoMode
     const noRight = Array.isArray(watchList) && watchList.length === 0;
     const seasons = listOf(asset.seasons);
     if (asset.type === 'serie' && logged && !noRight && seasons.length > 0) {
-      rowStep = ROW_STEP_WITH_SEASONS;
+      s.rowStep = ROW_STEP_WITH_SEASONS;
       const parsed = parser.parseSeasonInformation(asset.seasons);
       const seasonsRail = createRail('seasons', parsed, railHandlers);
       readSeasonProgress(lumora, parsed, () => {
@@ -373,7 +356,7 @@ export function createInfoCtrl(deps: InfoDeps, context: ScreenContext): InfoMode
         seasonsRail.revision += 1;
         seasonsRail.list.updates.notify();
       });
-      updateInfo = true;
+      s.updateInfo = true;
       built.push(seasonsRail);
     }
     if (listOf(asset.directors).length > 0 || listOf(asset.actors).length > 0) {
@@ -386,18 +369,18 @@ export function createInfoCtrl(deps: InfoDeps, context: ScreenContext): InfoMode
     }
     const tags = listOf(asset.tags).filter((tag): tag is JsonRecord => !!asRecord(tag));
     if (tags.length > 0) built.push(createRail('tags', tags, railHandlers));
-    rails = built;
+    s.rails = built;
   }
 
   /** Runs once the page is laid out: the restored focus, or the about gap from the page. */
   function readLayout(): void {
     if (restore) {
-      aboutGap = restore.aboutGap ?? null;
-      preventPrizesScroll = restore.preventPrizesScroll === true;
+      s.aboutGap = restore.aboutGap ?? null;
+      s.preventPrizesScroll = restore.preventPrizesScroll === true;
       const at = numeric(restore.rail);
-      const rail = at === undefined ? undefined : rails[at];
+      const rail = at === undefined ? undefined : s.rails[at];
       if (at !== undefined && at >= 0 && rail) {
-        railIndex = at;
+        s.railIndex = at;
         rail.listP.highlight?.();
         rail.listP.selectIndex?.(numeric(restore.index) ?? 0, true);
         if (restore.listStyle) rail.style = restore.listStyle;
@@ -405,42 +388,44 @@ export function createInfoCtrl(deps: InfoDeps, context: ScreenContext): InfoMode
         buttonListP.unHighlight?.();
       }
     } else {
-      if (aboutGap === null) {
+      const { layout } = s;
+      if (s.aboutGap === null) {
         const scaled = deps.flags.resized || layout?.displayScaled() === true;
-        aboutGap = (layout?.aboutTop() ?? 0) * (scaled ? SCALED_FACTOR : 1);
+        s.aboutGap = (layout?.aboutTop() ?? 0) * (scaled ? SCALED_FACTOR : 1);
       }
       const tallest = Math.max(0, ...(layout?.aboutColumns() ?? [])) + ABOUT_MARGIN;
       if (tallest < SCREEN_HEIGHT) {
-        aboutGap -= SCREEN_HEIGHT - tallest;
-        preventPrizesScroll = true;
+        s.aboutGap -= SCREEN_HEIGHT - tallest;
+        s.preventPrizesScroll = true;
       }
     }
     changed();
   }
 
   function fillDetails(): void {
-    information = buildInformationLine(t, parser, asset);
-    excerpt.text = typeof asset.excerpt === 'string' ? asset.excerpt : '';
-    sinopsisObject.message = typeof asset.sinopsis === 'string' ? asset.sinopsis : '';
+    const { asset } = s;
+    s.information = buildInformationLine(t, parser, asset);
+    s.excerpt.text = typeof asset.excerpt === 'string' ? asset.excerpt : '';
+    s.sinopsisObject.message = typeof asset.sinopsis === 'string' ? asset.sinopsis : '';
     buildInfoTags(false);
     buildRails();
-    extraData = parser.parseExtraInformation(asset);
+    s.extraData = parser.parseExtraInformation(asset);
     lifetime.setTimeout(readLayout, 0);
-    awards = sortAwards(asset.awards);
+    s.awards = sortAwards(asset.awards);
   }
 
   function loadAsset(callback?: (document: JsonRecord) => void): void {
-    fetchTitle(lumora, asset).then(
+    fetchTitle(lumora, s.asset).then(
       (loaded) => {
         if (!loaded || lifetime.disposed) return;
-        asset = loaded.document;
-        normalise(asset);
-        infoFilm = [];
-        chipsBuiltByLoad = false;
+        s.asset = loaded.document;
+        normalise(s.asset);
+        s.infoFilm = [];
+        s.chipsBuiltByLoad = false;
         buildInfoTags(true);
-        callback?.(asset);
+        callback?.(s.asset);
         buildButtons();
-        isFull = true;
+        s.isFull = true;
         changed();
       },
       // The page stays as opened: the passed texts, empty buttons, no rails.
@@ -449,24 +434,24 @@ export function createInfoCtrl(deps: InfoDeps, context: ScreenContext): InfoMode
   }
 
   // Opening.
-  normalise(asset);
-  information = buildInformationLine(
+  normalise(s.asset);
+  s.information = buildInformationLine(
     t,
     parser,
-    asset,
-    asset.type === 'serie' ? UNKNOWN_DURATION : asset.duration,
+    s.asset,
+    s.asset.type === 'serie' ? UNKNOWN_DURATION : s.asset.duration,
   );
   if (restore) {
     fillDetails();
     if (restore.updateInfo) loadAsset();
     else {
       buildButtons();
-      isFull = true;
+      s.isFull = true;
     }
   } else if (params.isFull === true && !deps.flags.updateAssetForNewProfile) {
     fillDetails();
     buildButtons();
-    isFull = true;
+    s.isFull = true;
   } else {
     loadAsset((document) => {
       // Written back into the page's own parameters: a return through the stack shows it at once.
@@ -477,254 +462,87 @@ export function createInfoCtrl(deps: InfoDeps, context: ScreenContext): InfoMode
     });
   }
 
-  function scrollSynopsis(key: KeyName): boolean {
-    if (!sinopsisObject.isFocused) return false;
-    let moved = false;
-    if (key === 'DOWN') {
-      const height = layout?.bigSinopsisHeight();
-      if (height !== undefined && BIG_SINOPSIS_MIN_HEIGHT - sinopsisScroll < height) {
-        sinopsisScroll -= SINOPSIS_STEP;
-        moved = true;
-      }
-    } else if (key === 'UP' && sinopsisScroll < 0) {
-      sinopsisScroll += SINOPSIS_STEP;
-      moved = true;
-    }
-    if (moved) sinopsisStyle = movement.getTransform(0, sinopsisScroll, 0.4);
-    return moved;
-  }
-
-  function scrollPrizes(key: KeyName): boolean {
-    if (!aboutShown || preventPrizesScroll) return false;
-    const height = layout?.prizesHeight() ?? 0;
-    if (key === 'DOWN') {
-      prizesOffset = Math.min(0, Math.max(PRIZES_PAGE - height, prizesOffset - PRIZES_PAGE));
-    } else if (key === 'UP') {
-      prizesOffset = Math.min(0, prizesOffset + PRIZES_PAGE);
-    }
-    prizeStyle = movement.getTransform(0, prizesOffset, 1.2);
-    return true;
-  }
-
-  function onDown(): boolean {
-    scrollSynopsis('DOWN');
-    scrollPrizes('DOWN');
-    if (sinopsisObject.isFocused || rating.shown || aboutShown || rails.length === 0) return false;
-    const rail = rails[railIndex];
-    const last = railIndex === rails.length - 1;
-    if (last && rail.list.focused) {
-      rail.listP.unHighlight?.();
-      translatePage(-(aboutGap ?? 0), 0.5);
-      aboutShown = true;
-      return true;
-    }
-    if (buttonList.focused || excerpt.focus) {
-      buttonListP.unHighlight?.();
-      excerpt.focus = false;
-      railIndex = 0;
-      rails[0].listP.highlight?.();
-      translatePage(-rowStep, 0.4);
-      return true;
-    }
-    if (rail.list.focused && !last) {
-      rail.listP.unHighlight?.();
-      railIndex += 1;
-      rails[railIndex].listP.highlight?.();
-      translatePage(-rowStep * (railIndex + 1), 0.4);
-      return true;
-    }
-    return false;
-  }
-
-  function onUp(): boolean {
-    if (scrollSynopsis('UP')) return true;
-    if (!sinopsisObject.isFocused && !rating.shown && prizesOffset === 0) {
-      const rail = rails[railIndex];
-      if (rail?.list.focused) {
-        rail.listP.unHighlight?.();
-        if (railIndex === 0) {
-          if (data.length > 0) buttonListP.highlight?.();
-          else excerpt.focus = true;
-          translatePage(0, 0.4);
-          return true;
-        }
-        railIndex -= 1;
-        rails[railIndex].listP.highlight?.();
-        translatePage(-rowStep * (railIndex + 1), 0.4);
-        return true;
-      }
-      if (rail && railIndex === rails.length - 1 && aboutShown) {
-        translatePage(-rowStep * (railIndex + 1), 0.5);
-        rail.listP.highlight?.();
-        aboutShown = false;
-        return true;
-      }
-    }
-    return scrollPrizes('UP');
-  }
-
-  function onBack(): boolean {
-    if (sinopsisObject.isFocused) {
-      sinopsisObject.isFocused = false;
-      sinopsisScroll = 0;
-      sinopsisStyle = {};
-      return true;
-    }
-    if (rating.shown) {
-      ratingInterface.close?.();
-      return true;
-    }
-    const rail = rails[railIndex];
-    if (rail?.list.focused) {
-      rail.listP.unHighlight?.();
-      return false;
-    }
-    buttonListP.unHighlight?.();
-    if (lumora.getStack().length === 0)
-      deps.router.go('app.home', { trail: false, animate: false });
-    return false;
-  }
-
-  function byKey(name: KeyName): boolean {
-    switch (name) {
-      case 'DOWN':
-        return onDown();
-      case 'UP':
-        return onUp();
-      case 'LEFT':
-        if (buttonList.focused && !excerpt.focus) {
-          buttonListP.unHighlight?.();
-          excerpt.focus = true;
-          return true;
-        }
-        return false;
-      case 'RIGHT':
-        if (data.length > 0 && !sinopsisObject.isFocused && !buttonList.focused && excerpt.focus) {
-          excerpt.focus = false;
-          buttonListP.highlight?.();
-          return true;
-        }
-        return false;
-      case 'BACK':
-        return onBack();
-      case 'SELECT':
-        if (excerpt.focus && (hasText(asset.excerpt) || hasText(asset.sinopsis))) {
-          sinopsisObject.isFocused = true;
-          sinopsisObject.message = hasText(asset.sinopsis)
-            ? String(asset.sinopsis)
-            : String(asset.excerpt);
-          return true;
-        }
-        return false;
-      default:
-        return false;
-    }
-  }
-
-  function keyHandler(name: KeyName): boolean {
-    if (lifetime.disposed) return false;
-    const overlay = rating.shown;
-    if (overlay && name === 'SELECT') {
-      const score = ratingInterface.getRating?.();
-      const index = data.length - 1;
-      beforeVote = { index, button: data[index] };
-      replaceButton(index, deps.buttons.getRatingButton(score, ratingAction(undefined)));
-      changed();
-      return true;
-    }
-    if (data.length > 0 && buttonList.focused && !overlay && buttonListP.keyHandler?.(name)) {
-      return true;
-    }
-    // Moves inside a list redraw that list alone.
-    const rail = rails[railIndex];
-    if (rail?.list.focused && rail.listP.keyHandler?.(name)) return true;
-    const consumed = byKey(name);
-    // DOWN pages the prizes and scrolls the synopsis without consuming the key.
-    if (consumed || name === 'DOWN') changed();
-    return consumed;
-  }
-
   return {
     lifetime,
     notifier,
     get asset() {
-      return asset;
+      return s.asset;
     },
     get information() {
-      return information;
+      return s.information;
     },
     get infoFilm() {
-      return infoFilm;
+      return s.infoFilm;
     },
-    excerpt,
-    sinopsisObject,
+    excerpt: s.excerpt,
+    sinopsisObject: s.sinopsisObject,
     get sinopsisScroll() {
-      return sinopsisScroll;
+      return s.sinopsisScroll;
     },
     get infoStyle() {
-      return infoStyle;
+      return s.infoStyle;
     },
     get prizeStyle() {
-      return prizeStyle;
+      return s.prizeStyle;
     },
     get sinopsisStyle() {
-      return sinopsisStyle;
+      return s.sinopsisStyle;
     },
     buttonList,
     get railList() {
-      return rails;
+      return s.rails;
     },
     get currentRail() {
-      return railIndex;
+      return s.railIndex;
     },
     get isFull() {
-      return isFull;
+      return s.isFull;
     },
     get aboutShown() {
-      return aboutShown;
+      return s.aboutShown;
     },
     get subscriptionModal() {
-      return subscriptionModal;
+      return s.subscriptionModal;
     },
     get extraData() {
-      return extraData;
+      return s.extraData;
     },
     get awards() {
-      return awards;
+      return s.awards;
     },
     get ratingData() {
-      return ratingData;
+      return s.ratingData;
     },
     rating,
     get updateInfo() {
-      return updateInfo;
+      return s.updateInfo;
     },
     get buttonsRevision() {
       return buttonsRevision;
     },
     get rowStep() {
-      return rowStep;
+      return s.rowStep;
     },
     get aboutGap() {
-      return aboutGap;
+      return s.aboutGap;
     },
     get preventPrizesScroll() {
-      return preventPrizesScroll;
+      return s.preventPrizesScroll;
     },
     keyHandler,
-    checkDuplicatedAward: (index) => checkDuplicatedAward(awards, index),
+    checkDuplicatedAward: (index) => checkDuplicatedAward(s.awards, index),
     clickButton(index) {
-      if (index < 0 || index >= data.length) return;
+      if (index < 0 || index >= s.data.length) return;
       buttonListP.selectIndex?.(index);
-      onSelectButton(data[index]);
+      onSelectButton(s.data[index]);
     },
     clickRailEntry(at, index) {
-      const rail = rails[at];
+      const rail = s.rails[at];
       const entry = rail?.data[index];
       if (rail && entry) rail.conf.onSelect?.(entry, index);
     },
     setLayout(next) {
-      layout = next;
+      s.layout = next;
     },
   };
 }
