@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { control, quietInfo, requests, signedIn } from './backendControl';
+import { control, fault, quietInfo, requests, signedIn } from './backendControl';
 
 /** Where the layout test leaves its screenshots. */
 const SHOTS = process.env.LUMORA_SCREENSHOTS ?? 'test-results';
@@ -29,6 +29,15 @@ const pageOffset = (page: Page) =>
 
 async function press(page: Page, key: string, times = 1) {
   for (let i = 0; i < times; i++) await page.keyboard.press(key);
+}
+
+/** Opens the rating overlay from the film's fourth button. */
+async function openRating(page: Page) {
+  await press(page, 'ArrowDown', 3);
+  await press(page, 'Enter');
+  const overlay = page.locator('.rating-overlay');
+  await expect(overlay).toBeVisible();
+  return overlay;
 }
 
 /** The page translation once its transition has run. */
@@ -137,10 +146,7 @@ test('watch later is kept by the service across a reload', async ({ page }) => {
 
 test('the rating overlay votes the chosen score', async ({ page }) => {
   await openTitle(page, 1015);
-  await press(page, 'ArrowDown', 3);
-  await press(page, 'Enter');
-  const overlay = page.locator('.rating-overlay');
-  await expect(overlay).toBeVisible();
+  const overlay = await openRating(page);
   await press(page, 'ArrowRight', 2);
   await expect(overlay.locator('.rating-item.focused')).toHaveText(/^7Buena$/i);
   // Two steps of 270 px: the chosen score stands in the middle.
@@ -158,6 +164,43 @@ test('the rating overlay votes the chosen score', async ({ page }) => {
   expect(votes.filter((r) => r.path === 'user/vote').map((r) => r.body)).toEqual([
     'media=1015&rating=7',
   ]);
+});
+
+test('arrow keys at the ends of the rating overlay leave the page beneath it alone', async ({
+  page,
+}) => {
+  await openTitle(page, 1015);
+  const overlay = await openRating(page);
+  await press(page, 'ArrowLeft', 7);
+  await press(page, 'ArrowUp');
+  await press(page, 'ArrowDown');
+  await expect(overlay.locator('.rating-item.focused')).toHaveText(/^0/);
+  await press(page, 'Escape');
+  await expect(overlay).toBeHidden();
+  await expect(page.locator('.info-synopsis')).not.toHaveClass(/focused/);
+  await expect(focusedButton(page)).toHaveText(/^Tu valoración/);
+  await expectOffset(page, 0);
+});
+
+test('back from a season whose title cannot be read again: the held page, its rail in view and focused', async ({
+  page,
+}) => {
+  await openTitle(page, 2005);
+  await expect(buttons(page).first()).toHaveText('Ver ahoraT2-E1');
+  await press(page, 'ArrowDown', 4);
+  await press(page, 'ArrowRight');
+  await press(page, 'Enter');
+  await expect.poll(() => hash(page)).toBe('#/series');
+  await fault({ service: 'api', method: 'GET', path: 'media/2005/full', status: 500 });
+  await press(page, 'Escape');
+  await expect(page.locator('.info-title')).toHaveText('Tres veranos');
+  await expect(focusedRail(page).locator('.info-rail-title')).toHaveText('Temporadas disponibles');
+  await expect(page.locator('.season-item.focused')).toContainText('2');
+  await expectOffset(page, -520);
+  await expect(buttons(page).first()).toHaveText('Ver ahoraT2-E1');
+  await press(page, 'ArrowUp');
+  await expect(focusedButton(page)).toHaveText('Ver ahoraT2-E1');
+  await expectOffset(page, 0);
 });
 
 test('a series of three seasons: the next episode after a finished season, and the seasons rail', async ({
@@ -189,6 +232,55 @@ test('a deep link to an episode opens its series at that episode', async ({ page
   await expect(page.locator('#okcancel-dialog')).toContainText('¿Quieres seguir viendo');
 });
 
+test.describe('play links', () => {
+  const video = (page: Page) => page.locator('#videoPlayer');
+  const currentTime = (page: Page) =>
+    video(page).evaluate((element) => (element as HTMLVideoElement).currentTime);
+  /** The position reports sent to the bookmark service. */
+  const positions = async () =>
+    (await requests())
+      .filter((r) => r.service === 'mm' && r.method === 'POST' && r.path === 'mediamarks')
+      .map((r) => Number(new URLSearchParams(r.body).get('position')));
+
+  /** A play link opened signed in, on the webOS host that plays the film in the page. */
+  async function follow(page: Page, link: string) {
+    await signedIn(page, 'abono');
+    await page.goto(`index.html?host=webos#/setup?${link}`);
+    await expect(page.locator('.player-screen')).toBeVisible({ timeout: 15000 });
+  }
+
+  test('the title started by the link comes back as KEEP_WATCHING at the position reached', async ({
+    page,
+  }) => {
+    test.setTimeout(60000);
+    await follow(page, 'section=play&id=1001');
+    await expect.poll(() => currentTime(page), { timeout: 15000 }).toBeGreaterThan(3);
+    // BACK closes the banner when it shows, then leaves.
+    await expect(async () => {
+      await page.keyboard.press('Escape');
+      await expect(page.locator('.info-page')).toBeVisible({ timeout: 1000 });
+    }).toPass();
+    await expect(video(page)).toHaveCount(0);
+    const [reached] = await positions();
+    expect(reached).toBeGreaterThan(2000);
+    await expect(focusedButton(page)).toHaveText('Seguir viendo');
+    await page.keyboard.press('Enter');
+    await expect(page.locator('#okcancel-dialog')).toContainText('¿Quieres seguir viendo');
+    await page.keyboard.press('Enter');
+    await expect(page.locator('.player-screen')).toBeVisible();
+    await expect
+      .poll(() => currentTime(page), { timeout: 15000 })
+      .toBeGreaterThanOrEqual(Math.floor(reached / 1000));
+  });
+
+  test('a link to an episode of a series never watched starts that episode', async ({ page }) => {
+    await follow(page, 'section=play&id=200431');
+    await expect(page.getByText('Temporada 3 - Episodio 1')).toBeVisible();
+    const sources = (await requests()).filter((r) => /^version\//.test(r.path));
+    expect(sources.map((r) => r.path)).toEqual([expect.stringContaining('2004311')]);
+  });
+});
+
 test.describe('on a 1280 webOS display', () => {
   test.use({ viewport: { width: 1280, height: 720 } });
 
@@ -196,9 +288,7 @@ test.describe('on a 1280 webOS display', () => {
     await openTitle(page, 1015, { query: '?width=1280&host=webos' });
     await expect(buttons(page).first()).toHaveText('Seguir viendo');
     await page.screenshot({ path: `${SHOTS}/info-film-1280.png` });
-    await press(page, 'ArrowDown', 3);
-    await press(page, 'Enter');
-    await expect(page.locator('.rating-overlay')).toBeVisible();
+    await openRating(page);
     await page.screenshot({ path: `${SHOTS}/info-rating-1280.png` });
   });
 

@@ -11,6 +11,7 @@ import type { InfoPageState } from './state';
 const BIG_SINOPSIS_MIN_HEIGHT = 390;
 const SINOPSIS_STEP = 50;
 const PRIZES_PAGE = 900;
+const ARROWS: ReadonlySet<KeyName> = new Set(['UP', 'DOWN', 'LEFT', 'RIGHT']);
 
 export interface InfoKeysContext {
   s: InfoPageState;
@@ -194,7 +195,11 @@ export function createInfoKeys(ctx: InfoKeysContext): (name: KeyName) => boolean
   return function keyHandler(name: KeyName): boolean {
     if (ctx.lifetime.disposed) return false;
     const overlay = rating.shown;
+    // The overlay covers the page: nothing beneath it moves.
+    if (overlay && ARROWS.has(name)) return true;
     if (overlay && name === 'SELECT') {
+      // A vote is on its way: the overlay closes with its answer.
+      if (s.beforeVote) return true;
       const score = ratingInterface.getRating?.();
       const index = s.data.length - 1;
       s.beforeVote = { index, button: s.data[index] };

@@ -39,10 +39,14 @@ export async function fetchTitle(
     if (!series) return undefined;
     document = series;
     if (shown.autoplay) {
-      const lastViewed = asRecord(asRecord(series.user_data)?.last_version_viewed);
+      const userData = asRecord(series.user_data);
       const kept = asRecord(listOf(shown.deeplinkVersion)[0]);
-      // The main button then continues the linked episode.
-      if (lastViewed && kept) lastViewed.id = kept.id;
+      if (userData && kept) {
+        // The main button then continues the linked episode; a series never watched starts it.
+        const lastViewed = asRecord(userData.last_version_viewed);
+        if (lastViewed) lastViewed.id = kept.id;
+        else userData.last_version_viewed = { id: kept.id };
+      }
     } else {
       const seasonIndex = seasonNumber - 1;
       const episodes = episodesOf(seasonsOf(series)[seasonIndex]);

@@ -14,6 +14,8 @@ export interface MainButtonContext {
   disposed(): boolean;
   /** Opens the rent-or-subscribe dialog for the title. */
   rent(record: JsonRecord): void;
+  /** Runs just before the automatic start leaves the page through the main button. */
+  beforeAutoplay(): void;
 }
 
 /** The coming-soon label, when the title's start lies ahead and the viewer has no right yet. */
@@ -65,6 +67,7 @@ export function buildMainButton(ctx: MainButtonContext, document: JsonRecord): T
         if (typeof action === 'function' && document.autoplay === true) {
           // The back-stack keeps this record: a return from the player must not start again.
           document.autoplay = false;
+          ctx.beforeAutoplay();
           action(button);
         }
       },

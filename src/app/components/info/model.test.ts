@@ -117,12 +117,8 @@ describe('load paths', () => {
     expect(page.model.buttonList.data[0]).toMatchObject({ text: 'WATCH_NOW', subtitle: 'T1-E2' });
   });
 
-  it('with autoplay the series main button continues the linked episode and runs once', async () => {
-    const series = seriesDocument(
-      [3, 3],
-      { versions: { data: [] } },
-      { last_version_viewed: { id: 21011 } },
-    );
+  /** A play link to season 2 episode 3 of the series, opened on the page. */
+  async function playLinkToEpisode(series: JsonRecord) {
     const episode = {
       id: 2203,
       type: 'episode',
@@ -136,22 +132,43 @@ describe('load paths', () => {
     });
     await settle();
     await settle();
+    return page;
+  }
+
+  it('with autoplay the series main button continues the linked episode and runs once', async () => {
+    const series = seriesDocument(
+      [3, 3],
+      { versions: { data: [] } },
+      { last_version_viewed: { id: 21011 } },
+    );
+    const page = await playLinkToEpisode(series);
     expect(page.model.buttonList.data[0]).toMatchObject({ subtitle: 'T2-E3' });
     expect(page.lumora.getSource).toHaveBeenCalledTimes(1);
     expect(page.router.go).toHaveBeenCalledWith(
       'app.player',
       expect.objectContaining({ data: expect.objectContaining({ id: 2203 }) }),
     );
-    // What the back-stack keeps no longer asks for a start: a return from the player shows the page.
+    // What the back-stack keeps no longer asks for a start, and says to read the title again.
     expect((page.params.asset as JsonRecord).autoplay).toBe(false);
-    const back = openPage({
-      documents: { 2001: series },
-      params: { ...page.params, stackParams: { updateInfo: true, listIndex: 0 } },
-    });
+    expect(page.params.stackParams).toMatchObject({ updateInfo: true, listIndex: 0 });
+    const back = openPage({ documents: { 2001: series }, params: { ...page.params } });
     await settle();
     await settle();
     expect(back.getAsset).toHaveBeenCalledWith(2001, true);
     expect(back.lumora.getSource).not.toHaveBeenCalled();
+    expect(back.model.buttonList.focusIndex).toBe(0);
+    // Written before the page was laid out, the record had no about gap: the return measures it.
+    expect(back.model.aboutGap).toBe(2800);
+  });
+
+  it('with autoplay a series never watched starts the linked episode', async () => {
+    const page = await playLinkToEpisode(seriesDocument([3, 3], { versions: { data: [] } }));
+    expect(page.router.go).toHaveBeenCalledWith(
+      'app.player',
+      expect.objectContaining({
+        data: expect.objectContaining({ id: 2203 }),
+      }),
+    );
   });
 });
 
@@ -432,6 +449,51 @@ describe('leaving and coming back', () => {
     expect(back.model.buttonList.focused).toBe(false);
   });
 
+  describe('a return that reads the title again', () => {
+    /** A series page left through its seasons rail, and the return to it. */
+    async function leftThroughSeasons() {
+      const page = openPage({
+        documents: { 2001: seriesDocument3() },
+        params: { asset: { id: 2001 } },
+      });
+      await settle();
+      page.model.clickRailEntry(0, 1);
+      expect(page.params.stackParams).toMatchObject({ updateInfo: true, rail: 0, index: 1 });
+      return page;
+    }
+
+    it('keeps the held document on screen while it is read, and then shows the new one', async () => {
+      const page = await leftThroughSeasons();
+      const again = seriesDocument3({ title: 'Los Almendros (nuevo)' });
+      const back = openPage({ documents: { 2001: again }, params: { ...page.params } });
+      expect(back.model).toMatchObject({ isFull: true, asset: { title: 'Los Almendros' } });
+      expect(back.model.railList.map((rail) => rail.kind)).toEqual(['seasons', 'staff']);
+      // The main button waits for the read; the others are the held document's.
+      expect(back.model.buttonList.data.map((button) => button.text)).toEqual([
+        undefined,
+        'SAVE_AFTER',
+        'YOUR_RATING5',
+      ]);
+      await settle();
+      expect(focusOf(back)).toBe('rail 0');
+      expect(back.model.railList[0].list.focusIndex).toBe(1);
+      expect(back.model.asset.title).toBe('Los Almendros (nuevo)');
+      expect(back.model.buttonList.data[0].text).toBe('WATCH_NOW');
+    });
+
+    it('a failed read leaves the held page whole: its rail in view, its main button built', async () => {
+      const page = await leftThroughSeasons();
+      const back = openPage({ params: { ...page.params } });
+      await settle();
+      expect(back.getAsset).toHaveBeenCalledTimes(1);
+      expect(back.model.isFull).toBe(true);
+      expect(focusOf(back)).toBe('rail 0');
+      expect(back.model.buttonList.data[0].text).toBe('WATCH_NOW');
+      back.press('UP');
+      expect(focusOf(back)).toBe('button 0');
+    });
+  });
+
   it.each([
     ['staff', 0, { filter_entity: 'director', filter_id: 504 }],
     ['tags', 2, { filter_entity: 'tag', filter_id: 801 }],
@@ -463,7 +525,8 @@ describe('leaving and coming back', () => {
 });
 
 describe('rating', () => {
-  it('SELECT in the overlay puts the chosen rating on the last button; a refused vote puts it back', async () => {
+  /** A film the viewer rated 6, and its last button. */
+  async function ratedFilm() {
     const page = openPage({
       documents: {
         1015: filmDocument({ user_data: { can_watch: {}, vote: { data: { rating: 6 } } } }),
@@ -471,6 +534,11 @@ describe('rating', () => {
     });
     await settle();
     const last = () => page.model.buttonList.data[page.model.buttonList.data.length - 1];
+    return { page, last };
+  }
+
+  it('SELECT in the overlay puts the chosen rating on the last button; a refused vote puts it back', async () => {
+    const { page, last } = await ratedFilm();
     expect(last().text).toBe('YOUR_RATING6');
     page.model.clickButton(2);
     expect(focusOf(page)).toBe('overlay');
@@ -479,6 +547,40 @@ describe('rating', () => {
     page.press('SELECT');
     expect(last().text).toBe('YOUR_RATING7');
     await settle();
+    expect(last().text).toBe('YOUR_RATING6');
+    expect(page.model.rating.shown).toBe(false);
+  });
+
+  it('arrow keys move only the overlay, never the page beneath it', async () => {
+    const page = openPage({ documents: { 1015: filmDocument() } });
+    await settle();
+    page.model.clickButton(2);
+    expect(focusOf(page)).toBe('overlay');
+    for (const key of ['UP', 'DOWN', ...Array<string>(11).fill('LEFT'), 'UP', 'DOWN']) {
+      expect(page.press(key), key).toBe(true);
+    }
+    expect(page.model.rating.list.focusIndex).toBe(0);
+    expect(page.model.excerpt.focus).toBe(false);
+    expect(page.model.infoStyle.transform).toBe('translate(0px, 0px)');
+    page.press('BACK');
+    expect(focusOf(page)).toBe('button 2');
+  });
+
+  it('a second SELECT while the vote is on its way sends nothing and changes nothing', async () => {
+    const { page, last } = await ratedFilm();
+    let refuse: (error: Error) => void = () => undefined;
+    page.lumora.vote.mockImplementation(() => new Promise((_, reject) => (refuse = reject)));
+    page.model.clickButton(2);
+    page.press('RIGHT');
+    page.press('SELECT');
+    page.press('RIGHT');
+    page.press('SELECT');
+    page.model.rating.click(9);
+    expect(page.lumora.vote.mock.calls).toEqual([[7, 1015]]);
+    expect(last().text).toBe('YOUR_RATING7');
+    refuse(new Error('500'));
+    await settle();
+    // The refusal puts back the button from before the vote.
     expect(last().text).toBe('YOUR_RATING6');
     expect(page.model.rating.shown).toBe(false);
   });

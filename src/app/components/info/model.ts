@@ -159,15 +159,20 @@ export function createInfoCtrl(deps: InfoDeps, context: ScreenContext): InfoMode
 
   const changed = () => notifier.notify();
 
-  function onSelectButton(button: TitleButton | undefined): unknown {
-    if (!button || typeof button.action !== 'function') return undefined;
+  /** The restore record of a button: the return focuses it and reads the title again. */
+  function leaveByButton(index: number): void {
     s.updateInfo = true;
     params.stackParams = {
       updateInfo: s.updateInfo,
-      listIndex: buttonList.focusIndex,
+      listIndex: index,
       aboutGap: s.aboutGap,
       preventPrizesScroll: s.preventPrizesScroll,
     } satisfies InfoStackParams;
+  }
+
+  function onSelectButton(button: TitleButton | undefined): unknown {
+    if (!button || typeof button.action !== 'function') return undefined;
+    leaveByButton(buttonList.focusIndex);
     return button.action(button);
   }
 
@@ -199,12 +204,31 @@ export function createInfoCtrl(deps: InfoDeps, context: ScreenContext): InfoMode
 
   ownKeyHandler(lifetime, deps.keys, (name) => keyHandler(name));
 
+  let pendingVote: Promise<unknown> | null = null;
+  /** One vote at a time: a second SELECT while one is on its way sends nothing. */
+  function sendVote(score: number, id: string | number | undefined): Promise<unknown> {
+    if (pendingVote) return pendingVote;
+    const sent = lumora.vote(score, id as RecordId);
+    pendingVote = sent;
+    sent.then(
+      () => {
+        pendingVote = null;
+        s.beforeVote = null;
+      },
+      // A refusal puts the button back first (onVoteFailed).
+      () => {
+        pendingVote = null;
+      },
+    );
+    return sent;
+  }
+
   const ratingInterface: WidgetInterface = {};
   // Made after the page's handler, so its own handler is asked first.
   const rating = createRatingStrip(ratingInterface, {
     lifetime,
     keys: deps.keys,
-    vote: (score, id) => lumora.vote(score, id as RecordId),
+    vote: sendVote,
     data: () => s.ratingData,
     getTransform: movement.getTransform,
     platform: deps.platform,
@@ -267,11 +291,13 @@ export function createInfoCtrl(deps: InfoDeps, context: ScreenContext): InfoMode
     replaceMain: (button) => replaceButton(0, button),
     disposed: () => lifetime.disposed,
     rent: openPaymentDialog,
+    beforeAutoplay: () => leaveByButton(0),
   };
 
-  function buildButtons(): void {
+  /** The buttons of the shown document; without `main` the main entry stays empty. */
+  function buildButtons(main = true): void {
     const document = s.asset;
-    const list: TitleButton[] = [buildMainButton(mainButtonContext, document)];
+    const list: TitleButton[] = [main ? buildMainButton(mainButtonContext, document) : {}];
     const trailer = parser.getTrack(document, 'trailer');
     if (trailer) list.push(deps.buttons.getTrailerButton(document, trailer.file, s.information));
     const saved = listOf(document.labels).some((label) => asRecord(label)?.type === 'view-later');
@@ -387,19 +413,24 @@ export function createInfoCtrl(deps: InfoDeps, context: ScreenContext): InfoMode
         rail.list.updates.notify();
         buttonListP.unHighlight?.();
       }
-    } else {
-      const { layout } = s;
-      if (s.aboutGap === null) {
-        const scaled = deps.flags.resized || layout?.displayScaled() === true;
-        s.aboutGap = (layout?.aboutTop() ?? 0) * (scaled ? SCALED_FACTOR : 1);
-      }
-      const tallest = Math.max(0, ...(layout?.aboutColumns() ?? [])) + ABOUT_MARGIN;
-      if (tallest < SCREEN_HEIGHT) {
-        s.aboutGap -= SCREEN_HEIGHT - tallest;
-        s.preventPrizesScroll = true;
-      }
     }
+    // A button's record written before the first layout (the automatic start) holds no gap yet.
+    if (!restore || (s.aboutGap === null && numeric(restore.rail) === undefined)) measureAbout();
     changed();
+  }
+
+  /** The about gap from the page as laid out, lowered when the columns are short. */
+  function measureAbout(): void {
+    const { layout } = s;
+    if (s.aboutGap === null) {
+      const scaled = deps.flags.resized || layout?.displayScaled() === true;
+      s.aboutGap = (layout?.aboutTop() ?? 0) * (scaled ? SCALED_FACTOR : 1);
+    }
+    const tallest = Math.max(0, ...(layout?.aboutColumns() ?? [])) + ABOUT_MARGIN;
+    if (tallest < SCREEN_HEIGHT) {
+      s.aboutGap -= SCREEN_HEIGHT - tallest;
+      s.preventPrizesScroll = true;
+    }
   }
 
   function fillDetails(): void {
@@ -414,23 +445,25 @@ export function createInfoCtrl(deps: InfoDeps, context: ScreenContext): InfoMode
     s.awards = sortAwards(asset.awards);
   }
 
-  function loadAsset(callback?: (document: JsonRecord) => void): void {
-    fetchTitle(lumora, s.asset).then(
-      (loaded) => {
-        if (!loaded || lifetime.disposed) return;
-        s.asset = loaded.document;
-        normalise(s.asset);
-        s.infoFilm = [];
-        s.chipsBuiltByLoad = false;
-        buildInfoTags(true);
-        callback?.(s.asset);
-        buildButtons();
-        s.isFull = true;
-        changed();
-      },
-      // The page stays as opened: the passed texts, empty buttons, no rails.
-      () => undefined,
-    );
+  function loadAsset(callback?: (document: JsonRecord) => void, failed?: () => void): void {
+    const fail = () => {
+      if (lifetime.disposed) return;
+      failed?.();
+      changed();
+    };
+    fetchTitle(lumora, s.asset).then((loaded) => {
+      if (lifetime.disposed) return;
+      if (!loaded) return fail();
+      s.asset = loaded.document;
+      normalise(s.asset);
+      s.infoFilm = [];
+      s.chipsBuiltByLoad = false;
+      buildInfoTags(true);
+      callback?.(s.asset);
+      buildButtons();
+      s.isFull = true;
+      changed();
+    }, fail);
   }
 
   // Opening.
@@ -442,12 +475,14 @@ export function createInfoCtrl(deps: InfoDeps, context: ScreenContext): InfoMode
     s.asset.type === 'serie' ? UNKNOWN_DURATION : s.asset.duration,
   );
   if (restore) {
+    // The held document stays on screen, rails and all, while it is read again.
     fillDetails();
-    if (restore.updateInfo) loadAsset();
-    else {
-      buildButtons();
-      s.isFull = true;
-    }
+    s.isFull = true;
+    if (restore.updateInfo) {
+      // The main button waits for the new read: it follows the new position and rights.
+      buildButtons(false);
+      loadAsset(undefined, () => replaceButton(0, buildMainButton(mainButtonContext, s.asset)));
+    } else buildButtons();
   } else if (params.isFull === true && !deps.flags.updateAssetForNewProfile) {
     fillDetails();
     buildButtons();

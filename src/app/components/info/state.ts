@@ -39,7 +39,7 @@ export interface InfoPageState {
   subscriptionModal: boolean;
   ratingData: RatingData;
   layout: InfoLayout | null;
-  /** The rating button before the pending vote, put back when the vote is refused. */
+  /** While a vote is on its way: the rating button before it, put back when it is refused. */
   beforeVote: { index: number; button: TitleButton } | null;
   /** The action buttons. */
   data: TitleButton[];
