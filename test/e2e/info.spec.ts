@@ -198,6 +198,7 @@ test('back from a season whose title cannot be read again: the held page, its ra
   await expect(page.locator('.season-item.focused')).toContainText('2');
   await expectOffset(page, -520);
   await expect(buttons(page).first()).toHaveText('Ver ahoraT2-E1');
+  await page.screenshot({ path: `${SHOTS}/info-return-unread-1920.png` });
   await press(page, 'ArrowUp');
   await expect(focusedButton(page)).toHaveText('Ver ahoraT2-E1');
   await expectOffset(page, 0);
