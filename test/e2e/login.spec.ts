@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { control, quietInfo, requests } from './backendControl';
+import { control, fault, quietInfo, requests } from './backendControl';
 import {
   keyboard,
   keyboardToList,
@@ -63,6 +63,17 @@ test('signs in with the on-screen keyboards and goes home', async ({ page }) => 
   const body = JSON.parse(token.body) as Record<string, string>;
   // The request record prints passwords masked.
   expect(body).toMatchObject({ username: 'abono', password: '********' });
+  await expect(notice(page)).toHaveCount(0);
+});
+
+test('ENTER pressed again while the sign-in is on its way sends it once', async ({ page }) => {
+  await openLogin(page);
+  await fault({ service: 'api', method: 'POST', path: 'oauth/access_token', delay: 1500 });
+  await signInWithKeyboards(page, 'abono', 'clave-abono');
+  await page.keyboard.press('Enter');
+  await page.keyboard.press('Enter');
+  await expect.poll(() => page.evaluate(() => location.hash)).toBe('#/home');
+  expect((await sent('oauth/access_token')).length).toBe(1);
   await expect(notice(page)).toHaveCount(0);
 });
 
