@@ -445,6 +445,10 @@ export function createInfoCtrl(deps: InfoDeps, context: ScreenContext): InfoMode
     s.awards = sortAwards(asset.awards);
   }
 
+  /**
+   * Reads the document; `failed` runs when it cannot be had. A first opening whose read fails
+   * stays as opened: the passed texts, the empty buttons, no rails.
+   */
   function loadAsset(callback?: (document: JsonRecord) => void, failed?: () => void): void {
     const fail = () => {
       if (lifetime.disposed) return;
