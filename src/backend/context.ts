@@ -17,6 +17,10 @@ export interface BackendPlatform {
   getDeviceInformation(): Promise<DeviceInfo>;
   /** The platform key; without it no platform rule applies. */
   getPlatform?(): string;
+  /** The build flavour ("android", "firetv", ...). */
+  getModel?(): string;
+  /** Asks the Android shell for the native store purchase (Fire TV build). */
+  buySubscription?(): void;
 }
 
 /** The view-record builders the catalogue operations shape their answers with. */

@@ -1,84 +1,12 @@
 // @vitest-environment node
 import { useDevBackend } from '../../dev/backend/testing';
 import { describe, expect, it, vi } from 'vitest';
-import { type RecordedRequest } from '../../dev/backend';
-import { createEventBus } from '../core/eventBus';
-import type { DeviceInfo } from '../platform/types';
-import { bookmarkSettings } from '../shell/config/bookmarkSettings';
-import { translate } from '../shell/i18n/translate';
-import { createXhrInterceptor } from '../shell/interceptor/xhrInterceptor';
-import { createLumoraService, type LumoraService } from './lumoraService';
-import { createProfileStore } from './profileStore';
-import { createMainApiHttp, createTransport } from './transport';
-
-const CREDENTIALS = {
-  client_id: 'devclient0000001',
-  client_secret: 'devsecret00000000000000000000001',
-};
-const DEVICE: DeviceInfo = {
-  name: 'Hisense TV',
-  type: 'VIDAA 5',
-  device_id: 'hisense',
-  ip: 'XXX.XXX.XXX.XXX',
-};
-const DEVICE_HEADERS = ['x-device-os-version', 'x-device-model', 'x-client-version'];
-const FORM = 'application/x-www-form-urlencoded';
+import { CREDENTIALS, DEVICE, FORM, wireKit } from './httpTestKit';
+import type { LumoraService } from './lumoraService';
 
 const backend = useDevBackend();
-
-function setup(options: { lang?: string } = {}) {
-  const storage = new Map<string, string>();
-  const bus = createEventBus();
-  const events: string[] = [];
-  for (const name of ['menu-login', 'menu-logout']) bus.on(name, () => events.push(name));
-  const http = createMainApiHttp();
-  createXhrInterceptor({
-    config: { backend: backend.url('api'), useMocks: false, fakeDelay: 2000 },
-    clock: {
-      now: Date.now,
-      setTimeout: () => 0 as never,
-      clearTimeout() {},
-      setInterval: () => 0 as never,
-      clearInterval() {},
-    },
-    bus,
-    messages: { loading: () => undefined, loaded() {} },
-    state: { currentName: () => 'app.home' },
-    platform: { getModel: () => 'android', exit() {} },
-    androidHost: () => ({}),
-  }).install(http);
-  const router = { reload: vi.fn() };
-  const analytics = { sendFirebaseEvent: vi.fn() };
-  const profiles = createProfileStore();
-  const platform = {
-    getStorage: (key: string) => storage.get(key) ?? null,
-    setStorage: (key: string, value: string) => void storage.set(key, value),
-    deleteStorage: (key: string) => void storage.delete(key),
-    getClientCredentials: () => CREDENTIALS,
-    getDeviceInformation: vi.fn(() => Promise.resolve({ ...DEVICE })),
-  };
-  const service = createLumoraService({
-    http,
-    appConfig: { backend: backend.url('api'), lang: options.lang ?? 'es', appVersion: '3.2.1' },
-    platform,
-    bus,
-    profiles,
-    router,
-    analytics,
-    translate,
-    bookmarks: { settings: bookmarkSettings() },
-  });
-  const transport = createTransport(http, backend.url('api'));
-  return { service, storage, events, router, analytics, profiles, platform, transport };
-}
-
-const sent = (method: string, path: string): RecordedRequest[] =>
-  backend.requests().filter((r) => r.method === method && r.path === path);
-const only = (method: string, path: string): RecordedRequest => {
-  const list = sent(method, path);
-  expect(list, `${method} ${path}`).toHaveLength(1);
-  return list[0];
-};
+const { setup, sent, only } = wireKit(backend);
+const DEVICE_HEADERS = ['x-device-os-version', 'x-device-model', 'x-client-version'];
 
 async function signedIn(service: LumoraService) {
   await service.login('abono', 'clave-abono');

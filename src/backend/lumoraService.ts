@@ -7,6 +7,7 @@ import {
   type BookmarkOperations,
 } from './bookmarks/bookmarkOperations';
 import { createCacheOperations, type CacheOperations } from './caches';
+import { createCardOperations, type CardOperations } from './cards';
 import type {
   AnalyticsHook,
   BackendPlatform,
@@ -36,6 +37,15 @@ import {
 } from './navigation/navigationOperations';
 import type { NavigationDeps } from './navigation/types';
 import { createPlanOperations, type PlanOperations } from './plans';
+import { createOrderOperations, type OrderOperations } from './orders';
+import { createParentalOperations, type ParentalOperations } from './parental';
+import { createPromoCodeOperations, type PromoCodeOperations } from './promoCodes';
+import {
+  createStoreReceiptOperations,
+  type StoreCallbackHost,
+  type StoreReceiptOperations,
+} from './storeReceipt';
+import { createTicketOperations, type TicketOperations } from './tickets';
 import { createSharedConfig } from './requestConfig';
 import { createSessionOperations, type SessionOperations } from './session';
 import { createStartupOperations, type StartupOperations } from './startup';
@@ -60,6 +70,12 @@ export interface LumoraService
     HomeOperations,
     InfoOperations,
     PlanOperations,
+    TicketOperations,
+    CardOperations,
+    OrderOperations,
+    PromoCodeOperations,
+    ParentalOperations,
+    StoreReceiptOperations,
     PasswordRecoveryOperations,
     BlockOperations,
     CatalogOperations,
@@ -71,7 +87,8 @@ export interface LumoraService
     PageMethodOperations,
     BookmarkOperations,
     NavigationOperations,
-    DebugOperations {}
+    DebugOperations,
+    AnalyticsHook {}
 
 export interface LumoraServiceDeps {
   /** The main API's axios instance, with the request interceptor installed. */
@@ -93,6 +110,8 @@ export interface LumoraServiceDeps {
   bookmarks: BookmarkDeps;
   /** What item opening needs; without it `extendItem` opens nothing. */
   navigation?: NavigationDeps;
+  /** Where the store's purchase callback is installed; the page's window when not given. */
+  storeHost?: () => StoreCallbackHost;
 }
 
 const silentAnalytics: AnalyticsHook = { sendFirebaseEvent: () => undefined };
@@ -150,6 +169,12 @@ export function createLumoraService(deps: LumoraServiceDeps): LumoraService {
     createHomeOperations(ctx),
     createInfoOperations(ctx),
     createPlanOperations(ctx),
+    createTicketOperations(ctx),
+    createCardOperations(ctx),
+    createOrderOperations(ctx),
+    createPromoCodeOperations(ctx),
+    createParentalOperations(ctx),
+    createStoreReceiptOperations(ctx, deps.storeHost),
     createPasswordRecoveryOperations(ctx),
     createBlockOperations(ctx),
     createCatalogOperations(ctx),
@@ -162,5 +187,10 @@ export function createLumoraService(deps: LumoraServiceDeps): LumoraService {
     createBookmarkOperations(ctx, deps.bookmarks),
     createNavigationOperations(ctx, deps.navigation),
     createDebugOverlay(doc?.getElementById('debug-box') ?? null),
+    // The analytics hook as a member: screens report through the client too.
+    {
+      sendFirebaseEvent: (event: string, params?: Record<string, unknown>) =>
+        ctx.analytics.sendFirebaseEvent(event, params),
+    },
   );
 }

@@ -1,4 +1,6 @@
-import type { LumoraContext, PlanPrices } from './context';
+import type { LumoraContext, PlanIds, PlanPrices } from './context';
+import { numeric } from './parser/json';
+import { subscriptionNames } from './tables';
 import { listOf, type ApiList } from './types';
 
 export interface SubscriptionProduct {
@@ -11,6 +13,10 @@ export interface SubscriptionProduct {
 export interface PlanOperations {
   /** The two plans' prices and ids; fails unless the answer holds two products, the second with rights. */
   getSubscriptions(): Promise<PlanPrices>;
+  /** The basic plan's product id for the basic price, else the premium plan's. */
+  getSubscriptionIdByPrice(price: unknown): PlanIds['basic'];
+  /** The basic plan's product id for a basic plan name (monthly or annual), else the premium plan's. */
+  getSubscriptionIdByName(name: unknown): PlanIds['basic'];
 }
 
 const firstRight = (product: SubscriptionProduct) => listOf(product.rights)?.[0];
@@ -43,6 +49,20 @@ export function createPlanOperations(ctx: LumoraContext): PlanOperations {
       }
       service.subscription = plans;
       return plans;
+    },
+
+    getSubscriptionIdByPrice(price) {
+      const service = ctx.service;
+      const basic = service.subscription.basic;
+      // The selector hands a number, the rent dialog a price text: both mean the same price.
+      const same = price === basic || (basic !== undefined && numeric(price) === basic);
+      return same ? service.subscriptionId.basic : service.subscriptionId.premium;
+    },
+
+    getSubscriptionIdByName(name) {
+      const ids = ctx.service.subscriptionId;
+      const basic = name === subscriptionNames.basic || name === subscriptionNames.basic_annual;
+      return basic ? ids.basic : ids.premium;
     },
   };
 }

@@ -2,6 +2,7 @@ import type { Backend } from '../server';
 import { registerAuth } from './auth';
 import { registerBookmarks } from './bookmarks';
 import { registerCatalog } from './catalog';
+import { registerCommerce } from './commerce';
 import { registerFiles } from './files';
 import { registerHomeTrailers } from './homeTrailers';
 import { registerImages } from './images';
@@ -20,6 +21,7 @@ export function registerRoutes(backend: Backend): void {
   registerFiles(backend);
   registerAuth(backend);
   registerUser(backend);
+  registerCommerce(backend);
   registerInfo(backend);
   registerBookmarks(backend);
   registerRows(backend);
