@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { useDevBackend } from '../../dev/backend/testing';
-import { FORM, wireKit } from './httpTestKit';
+import { FORM, wireKit } from '../../dev/backend/clientTesting';
 import type { LumoraService } from './lumoraService';
 import type { StoreCallbackHost } from './storeReceipt';
 

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { useDevBackend } from '../../dev/backend/testing';
 import { describe, expect, it, vi } from 'vitest';
-import { CREDENTIALS, DEVICE, FORM, wireKit } from './httpTestKit';
+import { CREDENTIALS, DEVICE, FORM, wireKit } from '../../dev/backend/clientTesting';
 import type { LumoraService } from './lumoraService';
 
 const backend = useDevBackend();

@@ -1,14 +1,14 @@
-/** The main API client wired to the development backend, for the *.http.test.ts files. */
+/** The main API client wired to this backend, for the client's *.http.test.ts files. */
 import { expect, vi } from 'vitest';
-import type { Backend, RecordedRequest } from '../../dev/backend';
-import { createEventBus } from '../core/eventBus';
-import type { DeviceInfo } from '../platform/types';
-import { bookmarkSettings } from '../shell/config/bookmarkSettings';
-import { translate } from '../shell/i18n/translate';
-import { createXhrInterceptor } from '../shell/interceptor/xhrInterceptor';
-import { createLumoraService, type LumoraServiceDeps } from './lumoraService';
-import { createProfileStore } from './profileStore';
-import { createMainApiHttp, createTransport } from './transport';
+import type { Backend, RecordedRequest } from './index';
+import { createEventBus } from '../../src/core/eventBus';
+import type { DeviceInfo } from '../../src/platform/types';
+import { bookmarkSettings } from '../../src/shell/config/bookmarkSettings';
+import { translate } from '../../src/shell/i18n/translate';
+import { createXhrInterceptor } from '../../src/shell/interceptor/xhrInterceptor';
+import { createLumoraService, type LumoraServiceDeps } from '../../src/backend/lumoraService';
+import { createProfileStore } from '../../src/backend/profileStore';
+import { createMainApiHttp, createTransport } from '../../src/backend/transport';
 
 export const CREDENTIALS = {
   client_id: 'devclient0000001',
