@@ -202,6 +202,9 @@ function accountCards(model: string): AccountCards {
 const paymentImage = (method: string | undefined | null) =>
   method === PAYPAL ? `${IMG}paypal.png` : `${IMG}credit.png`;
 
+const methodTitle = (method: string | undefined | null, paypal: string, card: string) =>
+  !method ? 'NO_PAYMENT_OPTION' : method === PAYPAL ? paypal : card;
+
 /** The method's digits as a parameter; PayPal shows none. */
 const methodParam = (method: string | undefined | null) =>
   method && method !== PAYPAL ? escapeMarkup(method) : undefined;
@@ -249,15 +252,10 @@ export function createConfigFactory(deps: ConfigFactoryDeps): ConfigFactory {
     },
 
     getPaymentButtons(method, action, cancelAction) {
-      const firstTitle = !method
-        ? 'NO_PAYMENT_OPTION'
-        : method === PAYPAL
-          ? 'PAYPAL'
-          : 'PAYMENT_CARD';
       return {
         title: 'CHOOSE_PAYMENT',
         firstImage: paymentImage(method),
-        firstTitle,
+        firstTitle: methodTitle(method, 'PAYPAL', 'PAYMENT_CARD'),
         firstTitleParam: methodParam(method),
         showPrice: false,
         secondImage: `${IMG}replace.png`,
@@ -270,17 +268,16 @@ export function createConfigFactory(deps: ConfigFactoryDeps): ConfigFactory {
     },
 
     getCurrentSubscription(action, method, premium) {
-      const secondTitle = !method
-        ? 'NO_PAYMENT_OPTION'
-        : method === PAYPAL
-          ? 'DEFAULT_PAYMENT_METHOD_PAYPAL'
-          : 'DEFAULT_PAYMENT_METHOD_VISA';
       return {
         title: 'YOUR_SUBSCRIPTION_ACCOUNT',
         firstImage: premium ? `${IMG}roll_premium.png` : `${IMG}roll.png`,
         firstTitle: premium ? 'YOU_HAVE_PREMIUM_SUBSCRIPTION' : 'YOU_HAVE_BASIC_SUBSCRIPTION',
         secondImage: paymentImage(method),
-        secondTitle,
+        secondTitle: methodTitle(
+          method,
+          'DEFAULT_PAYMENT_METHOD_PAYPAL',
+          'DEFAULT_PAYMENT_METHOD_VISA',
+        ),
         secondTitleParam: methodParam(method),
         secondSubtitle: method ? 'CHANGE_PAYMENT_METHOD' : '',
         showEmail: true,
