@@ -1,5 +1,5 @@
 import type { LumoraContext, PlanIds, PlanPrices } from './context';
-import { numeric } from './parser/json';
+import { numeric } from '../core/json';
 import { subscriptionNames } from './tables';
 import { listOf, type ApiList } from './types';
 
