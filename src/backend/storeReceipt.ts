@@ -68,15 +68,10 @@ export function createStoreReceiptOperations(
     async sendAmazonSubscription(receiptId, userId) {
       const config = ctx.service.config;
       config.headers['Content-Type'] = JSON_TYPE;
-      const answer = await ctx.transport.send(
-        'POST',
-        'iap/amazon/purchase',
-        config,
-        JSON.stringify({
-          receipt_id: receiptId,
-          user_id: userId,
-        }),
-      );
+      const answer = await ctx.transport.postJson('iap/amazon/purchase', config, {
+        receipt_id: receiptId,
+        user_id: userId,
+      });
       config.headers['Content-Type'] = 'json';
       return answer;
     },
