@@ -1,5 +1,6 @@
-import '../../../src/shell/styles/display.css';
-import '../../../src/shell/styles/global.css';
+// Inline, so this page leaves the style chunks of the other harness pages as they are.
+import displayCss from '../../../src/shell/styles/display.css?inline';
+import globalCss from '../../../src/shell/styles/global.css?inline';
 import { h, render } from 'preact';
 import es from '../../../public/assets/locale/es.json';
 import {
@@ -16,6 +17,9 @@ import { applicationBody, expose } from './page';
  * The account screen's item templates on the application's page: the rows of a signed-in
  * viewer (one focused with its active colour) and a line of history cards with the options.
  */
+const style = document.createElement('style');
+style.textContent = displayCss + globalCss;
+document.head.appendChild(style);
 applicationBody();
 document.getElementById('splash')?.remove();
 const factory = getConfigFactory({
