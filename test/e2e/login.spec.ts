@@ -182,3 +182,39 @@ for (const [width, height] of [
     await page.screenshot({ path: `${SHOTS}/login-symbols-${width}.png` });
   });
 }
+
+/** One key is drawn focused, on screen (a hidden filler cell lights its wide key instead). */
+async function expectFocusedKey(page: Page, text: string) {
+  const focused = keyboard(page).locator('.focused-key:visible');
+  await expect(focused).toHaveCount(1);
+  await expect(focused).toHaveText(text);
+}
+
+test('the symbols layout: the focus left on a filler of "abc" moves as the "abc" key', async ({
+  page,
+}) => {
+  await openLogin(page);
+  await expectFocusedKey(page, 'a');
+  // From "a" to the "123#%!" key at the bottom right.
+  await press(page, 'ArrowDown', 5);
+  await press(page, 'ArrowRight', 5);
+  await expectFocusedKey(page, '123#%!');
+  await page.keyboard.press('Enter');
+  await expect(page.locator('.login-keyboard')).toHaveClass(/login-short-keyboard/);
+  await expectFocusedKey(page, 'abc');
+
+  // DOWN keeps the row, UP goes to "?" above, LEFT to the delete key, RIGHT back to "abc".
+  for (const [key, drawn] of [
+    ['ArrowDown', 'abc'],
+    ['ArrowUp', '?'],
+    ['ArrowDown', 'abc'],
+    ['ArrowLeft', ''],
+    ['ArrowRight', 'abc'],
+  ]) {
+    await press(page, key);
+    await expectFocusedKey(page, drawn);
+  }
+  // RIGHT on "abc" leaves the keyboard for the list beside it.
+  await press(page, 'ArrowRight');
+  await expect(page.locator('.login-keyboard')).toHaveClass(/login-keyboard-dimmed/);
+});

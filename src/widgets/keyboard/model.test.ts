@@ -3,7 +3,7 @@ import { createLifetime, type Lifetime } from '../../core/lifetime';
 import { createKeyFactory } from './keyFactory';
 import { virtualkb } from './model';
 import type { TextField } from './textField';
-import type { KeyboardConfig, KeyPosition } from './types';
+import type { KeyboardConfig, KeyPosition, KeySpec } from './types';
 import type { WidgetInterface } from '../types';
 
 const factory = createKeyFactory({ mailDomains: ['gmail.com', 'hotmail.com'] });
@@ -133,6 +133,102 @@ describe('virtualkb navigation', () => {
     expect([kb.focusIndex, iface.getTxt()]).toEqual([1, 'A']);
     expect(iface.keyHandler('BACK')).toBe(false);
   });
+});
+
+/** The sign-in screen's layout switch: symbols focus the "abc" area, letters the "123#%!" key. */
+function signInConf(make: (change: () => void) => KeyboardConfig): KeyboardConfig {
+  let swap = false;
+  const conf = make(() => {
+    swap = !swap;
+    conf.changeIndex = swap ? { index: 33, row: 4, col: 5 } : { index: 40, row: 5, col: 4 };
+  });
+  return conf;
+}
+
+/** Drawn: a visible key, or a hidden cell that lights the wide key whose `wrap` covers it. */
+const drawnKey = (keys: readonly KeySpec[], at: number): boolean => {
+  const key = keys[at];
+  if (!key) return false;
+  if (key.class !== 'filling_key' && key.class !== 'no-opacity') return true;
+  return keys.some((other) => !!other.wrap?.includes(at));
+};
+
+describe('virtualkb filler cells', () => {
+  it.each<[string, string, number[]]>([
+    ["DOWN keeps row 4 (the wide key's DOWN 4)", 'DOWN', [33, 4, 5]],
+    ['UP goes to row 3 in the same column', 'UP', [26, 3, 5]],
+    ['RIGHT leaves the keyboard ("exit")', 'RIGHT', [33, 4, 5]],
+    ['LEFT goes to column 2', 'LEFT', [30, 4, 2]],
+  ])('sign-in symbols, from filler 33: %s', (_label, name, expected) => {
+    const { at, press, focusAt, kb } = keyboard(signInConf(factory.getLoginConf));
+    at(cell(40));
+    press('SELECT');
+    expect([kb.layout, ...focusAt()]).toEqual([2, 33, 4, 5]);
+    const [moved] = press(name);
+    expect(moved).toBe(name !== 'RIGHT');
+    expect(focusAt()).toEqual(expected);
+    expect(drawnKey(kb.keys, kb.focusIndex)).toBe(true);
+  });
+
+  it.each([30, 32, 33, 34])('name keyboard: DOWN from filler %i stays on row 4', (from) => {
+    const { at, press, focusAt, kb } = keyboard(factory.getNameConf());
+    at(cell(from));
+    expect(press('DOWN')).toEqual([true]);
+    expect(focusAt()).toEqual([from, 4, from % 7]);
+    expect(kb.isKeyFocused(from < 31 ? 29 : 31)).toBe(true);
+  });
+
+  it('never goes down into a row that the shown layout does not have', () => {
+    const { kb, press, focusAt } = keyboard({
+      Kb1: [{ val: '1', action: 'kbChange' }, ...Array.from({ length: 5 }, () => ({ val: 'x' }))],
+      Kb2: [{ val: 'a' }, { val: 'b' }, { val: 'c' }],
+      KbNumber: 2,
+      cols: 2,
+      rows: 3,
+      item: { template: 'virtualKb' },
+    });
+    press('SELECT', 'RIGHT');
+    expect([kb.layout, kb.rowCount]).toEqual([2, 3]);
+    expect(press('DOWN', 'DOWN')).toEqual([true, false]);
+    expect(focusAt()).toEqual([2, 1, 0]);
+  });
+
+  const LAYOUTS: Array<[string, () => KeyboardConfig]> = [
+    ['name', () => factory.getNameConf()],
+    ['sign-in name', () => signInConf(factory.getLoginConf)],
+    ['sign-in password', () => signInConf(factory.getPassConf)],
+    ['standard', () => factory.getStandardConf()],
+    ['search', searchConf],
+    ['number', () => factory.getNumberConf()],
+  ];
+  it.each(LAYOUTS)(
+    '%s: every walk of arrows and layout switches stays on a drawn key, columns in range',
+    (_name, make) => {
+      const faults: string[] = [];
+      const seen = new Set<string>();
+      const walks: string[][] = [[]];
+      // The bound ends a walk that runs off the grid for ever.
+      while (walks.length > 0 && seen.size < 1000) {
+        const walk = walks.shift()!;
+        for (const name of ['UP', 'DOWN', 'LEFT', 'RIGHT', 'SELECT']) {
+          const { kb, press } = keyboard(make());
+          press(...walk, name);
+          const state = `${kb.layout}/${kb.focusIndex}/${kb.row}/${kb.col}`;
+          if (seen.has(state)) continue;
+          seen.add(state);
+          const cols = kb.config.cols;
+          // A switch takes the caller's changeIndex as it stands; every move recomputes the index.
+          const consistent = name === 'SELECT' || kb.focusIndex === kb.row * cols + kb.col;
+          const inside = kb.col >= 0 && kb.col < cols && kb.row >= 0 && kb.row < kb.rowCount;
+          if (!consistent || !inside || !drawnKey(kb.keys, kb.focusIndex)) {
+            faults.push(`${[...walk, name].join(' ')} -> ${state}`);
+          }
+          walks.push([...walk, name]);
+        }
+      }
+      expect(faults).toEqual([]);
+    },
+  );
 });
 
 function searchConf(): KeyboardConfig {

@@ -7,6 +7,7 @@ import type {
   KeyboardConfig,
   KeyboardInterface,
   KeyLayout,
+  KeyNav,
   KeyOperation,
   KeyPosition,
   KeySpec,
@@ -135,6 +136,10 @@ export function virtualkb(
     },
   };
 
+  /** The wide key whose `wrap` covers a filler cell: the key drawn focused in its place. */
+  const wideKeyOf = (at: number): KeySpec | undefined =>
+    keys.find((other, i) => i !== at && !!other.wrap?.includes(at));
+
   /**
    * The key SELECT acts as. A filler cell with nothing of its own is drawn as part of the wide key
    * whose `wrap` covers it, so it acts as that key.
@@ -142,8 +147,13 @@ export function virtualkb(
   function actingKey(at: number): KeySpec | undefined {
     const key = keys[at];
     if (!key || key.action || key.val !== '' || key.locked) return key;
-    const owner = keys.find((other, i) => i !== at && other.wrap?.includes(at));
-    return owner ?? key;
+    return wideKeyOf(at) ?? key;
+  }
+
+  /** A filler cell moves as the wide key drawn in its place. */
+  function navOf(at: number): KeyNav {
+    const key = keys[at];
+    return key?.nav ?? wideKeyOf(at)?.nav ?? {};
   }
 
   function select(): void {
@@ -159,15 +169,18 @@ export function virtualkb(
 
   function moveVertically(step: -1 | 1, override: number | undefined): boolean {
     const last = rowCount - 1;
-    let moved = true;
-    if (override !== undefined) row = override;
+    let next = row + step;
+    if (override !== undefined) next = override;
     else if (step < 0 ? row === 0 : row === last) {
-      if (config.circular) row = step < 0 ? last : 0;
-      else moved = false;
-    } else {
-      row += step;
+      // At an edge only a circular keyboard goes round; -1 is no row.
+      next = config.circular ? (step < 0 ? last : 0) : -1;
+    }
+    // The row count is the first layout's: a shorter layout may hold no key in that row.
+    const moved = override !== undefined || (next >= 0 && next * cols <= keys.length - 1);
+    if (moved) {
+      row = next;
       // A short last row: the focus goes to its last key.
-      if (step > 0 && row === last && row * cols + col > keys.length - 1) {
+      if (override === undefined && row * cols + col > keys.length - 1) {
         col = keys.length - row * cols - 1;
       }
     }
@@ -177,7 +190,7 @@ export function virtualkb(
 
   function moveHorizontally(step: -1 | 1, override: number | undefined): boolean {
     if (override !== undefined) col = override;
-    else if (step < 0 ? col === 0 : col === cols - 1) {
+    else if (step < 0 ? col <= 0 : col >= cols - 1) {
       if (!config.circular) return false;
       col = step < 0 ? cols - 1 : 0;
     } else if (step > 0 && row === rowCount - 1 && index === keys.length - 1) {
@@ -189,7 +202,7 @@ export function virtualkb(
 
   function keyHandler(name: KeyName): boolean {
     if (!focused) return false;
-    const nav = keys[index]?.nav ?? {};
+    const nav = navOf(index);
     let moved = false;
     switch (name) {
       case 'UP':
