@@ -159,26 +159,30 @@ describe('FocusList reports', () => {
 });
 
 describe('FocusList column restore', () => {
-  it('the first focused list to draw takes the column once and clears both requests', () => {
+  it('the first focused row list to draw takes the column once and clears both requests', () => {
     const memory: FocusMemory = { previousIndex: [3, 6], setIDX: true, setHighlightedsIDX: true };
-    const unfocused = setup({ focused: false }, memory);
+    const unfocused = setup({ focused: false, restoresColumn: true }, memory);
     unfocused.model.drawn();
+    // A list of another kind (the side menu, a profile screen) leaves the request alone.
+    const menu = setup({}, memory);
+    menu.model.drawn();
+    expect(menu.model.focusIndex).toBe(0);
     expect(memory.setIDX).toBe(true);
 
-    const first = setup({}, memory);
+    const first = setup({ restoresColumn: true }, memory);
     first.model.drawn();
     expect(first.model.focusIndex).toBe(6);
     expect(first.onChange.mock.calls).toEqual([[data[6], 6]]);
     expect(memory).toMatchObject({ setIDX: false, setHighlightedsIDX: false });
 
-    const second = setup({}, memory);
+    const second = setup({ restoresColumn: true }, memory);
     second.model.drawn();
     expect(second.model.focusIndex).toBe(0);
   });
 
   it('restores while the items still load, and tells the entry again once they arrive', () => {
     const memory: FocusMemory = { previousIndex: [3, 6], setIDX: true };
-    const { model, onChange, base } = setup({ data: [] }, memory);
+    const { model, onChange, base } = setup({ data: [], restoresColumn: true }, memory);
     model.drawn();
     expect(onChange.mock.calls).toEqual([[undefined, 6]]);
     model.setProps({ ...base, data });
@@ -188,7 +192,7 @@ describe('FocusList column restore', () => {
 
   it('a row that came back shorter keeps the focus on its last entry', () => {
     const memory: FocusMemory = { previousIndex: [3, 6], setIDX: true };
-    const { model, onChange, base } = setup({ data: [] }, memory);
+    const { model, onChange, base } = setup({ data: [], restoresColumn: true }, memory);
     model.drawn();
     model.setProps({ ...base, data: data.slice(0, 3) });
     model.drawn();

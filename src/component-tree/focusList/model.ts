@@ -42,6 +42,8 @@ export interface FocusListProps<T> {
   idSelected?: number;
   idFocus?: number;
   loadData?: boolean;
+  /** A home row's list: it takes the column a return to the home restores (`setIDX`). */
+  restoresColumn?: boolean;
   class?: string;
 }
 
@@ -130,8 +132,9 @@ export function createFocusListModel<T>(
   };
   ownKeyHandler(lifetime, deps.keys, keyHandler);
 
-  /** A restore asked for by the block list: the first focused list to draw takes the column. */
+  /** A restore asked for by the block list: the first focused row list to draw takes the column. */
   function restoreColumn(): boolean {
+    if (!props.restoresColumn) return false;
     const memory = deps.focusMemory();
     if (!memory?.setIDX) return false;
     memory.setIDX = false;

@@ -149,6 +149,22 @@ describe('highlighted carousel memory', () => {
     expect(memory!.prevHLFocus).toBe(5);
   });
 
+  it('writes all of it on its first report, unmoved, over the column a row left there', () => {
+    memory = { previousIndex: [0, 3] };
+    start(0);
+    // No items yet: a return draws the carousel before the rows ask it to restore.
+    expect(memory).toEqual({ previousIndex: [0, 3] });
+    const items = list(14);
+    model.setProps({ ...props, items });
+    model.drawn();
+    expect(memory).toEqual({
+      previousIndex: [0, 0],
+      prevHLData: items,
+      prevHLFocus: 0,
+      prevHLSliceIdx: 0,
+    });
+  });
+
   it('restores window, ring and focus from the stored items once focused', () => {
     const stored = list(14);
     memory = {
@@ -173,11 +189,12 @@ describe('highlighted carousel memory', () => {
     expect(props.onChange).toHaveBeenLastCalledWith('item 9*', 9);
   });
 
-  it('does not restore without stored items, and keeps a shorter answer inside its items', () => {
-    memory = { previousIndex: [0, 9], setHighlightedsIDX: true };
+  it('without stored items ends the restore request unrestored; keeps a shorter answer inside', () => {
+    memory = { previousIndex: [0, 9], setHighlightedsIDX: true, setIDX: true };
     start(14);
     expect(model.focusIndex).toBe(0);
-    expect(memory.setHighlightedsIDX).toBe(true);
+    // Cleared, so no list of the home or the side menu takes the request instead.
+    expect(memory).toMatchObject({ setHighlightedsIDX: false, setIDX: false });
     walk('RIGHT', 12);
     model.setProps({ ...props, items: list(4) });
     model.drawn();

@@ -102,26 +102,26 @@ export function createCarouselModel<T>(
 
   const size = () => props.windowSize ?? CAROUSEL_WINDOW;
 
-  function setFocus(index: number): void {
-    if (index === focusIndex) return;
-    focusIndex = index;
-    const memory = deps.focusMemory();
-    if (memory && Array.isArray(memory.previousIndex)) {
-      memory.previousIndex[1] = focusIndex;
-      memory.prevHLData = items;
-    }
-  }
   function setRing(place: number): void {
     if (place === ring) return;
     ring = place;
     const memory = deps.focusMemory();
     if (memory) memory.prevHLFocus = ring;
   }
-  function setStart(index: number): void {
-    if (index === start) return;
-    start = index;
+  /**
+   * The memory a return to the home restores, written at every report (the first included). Not
+   * while the items are still loading: a return draws the carousel before the rows ask it to
+   * restore, and that memory must not be lost.
+   */
+  function remember(): void {
     const memory = deps.focusMemory();
-    if (memory) memory.prevHLSliceIdx = start;
+    if (!memory || items.length === 0) return;
+    if (Array.isArray(memory.previousIndex)) {
+      memory.previousIndex[1] = focusIndex;
+      memory.prevHLData = items;
+    }
+    memory.prevHLFocus = ring;
+    memory.prevHLSliceIdx = start;
   }
 
   /** Moves the ring to place p for a step; a sliding window first shows one dot further. */
@@ -153,7 +153,10 @@ export function createCarouselModel<T>(
     }, RING_STEP_BACK_MS);
   }
 
-  const report = () => props.onChange?.(items[focusIndex], focusIndex);
+  const report = () => {
+    remember();
+    props.onChange?.(items[focusIndex], focusIndex);
+  };
 
   const keyHandler: KeyHandler = (name) => {
     if (!props.focused) return false;
@@ -169,29 +172,33 @@ export function createCarouselModel<T>(
     if (now - lastMove > CAROUSEL_MOVE_MS) {
       lastMove = now;
       moveRing(target - start, step);
-      setFocus(target);
-      props.onChange?.(items[target], target);
+      focusIndex = target;
       const n = size();
       const next = start + step;
       const canSlide = next >= 0 && next + n <= items.length;
       const nearEdge = step > 0 ? target >= start + n - 2 : target <= start + 1;
-      if (canSlide && nearEdge) setStart(next);
+      if (canSlide && nearEdge) start = next;
+      report();
       notifier.notify();
     }
     return true;
   };
   ownKeyHandler(lifetime, deps.keys, keyHandler);
 
-  /** A return to the home: the window, ring and focus the carousel had when it was left. */
+  /**
+   * A return to the home: the window, ring and focus the carousel had when it was left. Taking
+   * the focus ends the restore request, stored items or not, so no other list takes it.
+   */
   function restore(): boolean {
     const memory = deps.focusMemory();
-    if (!memory?.setHighlightedsIDX || !Array.isArray(memory.prevHLData)) return false;
-    setStart(whole(memory.prevHLSliceIdx));
-    items = memory.prevHLData as T[];
+    if (!memory?.setHighlightedsIDX) return false;
     memory.setHighlightedsIDX = false;
     memory.setIDX = false;
+    if (!Array.isArray(memory.prevHLData)) return false;
+    start = whole(memory.prevHLSliceIdx);
+    items = memory.prevHLData as T[];
     moveRing(whole(memory.prevHLFocus), 1);
-    setFocus(Array.isArray(memory.previousIndex) ? whole(memory.previousIndex[1]) : 0);
+    focusIndex = Array.isArray(memory.previousIndex) ? whole(memory.previousIndex[1]) : 0;
     notifier.notify();
     return true;
   }
@@ -199,8 +206,8 @@ export function createCarouselModel<T>(
   /** Items that came back shorter than the focus: stay inside them. */
   function keepInside(): void {
     if (items.length === 0 || focusIndex <= items.length - 1) return;
-    setFocus(items.length - 1);
-    setStart(Math.max(0, Math.min(start, items.length - size())));
+    focusIndex = items.length - 1;
+    start = Math.max(0, Math.min(start, items.length - size()));
     setRing(focusIndex - start);
   }
 
