@@ -3,6 +3,7 @@ import type { FocusMemory } from '../shared/focusMemory';
 import { fakeHomeData, items, row } from '../shared/testKit';
 import type { RowDescriptor, RowItem } from './data/types';
 import { createHomeModel, type HomeModel } from './homeModel';
+import { createWatchAllEntry } from './tiles/watchAllEntry';
 
 const ROWS = [row('highlighteds', 'h'), row('wildcards', 'w'), row('suggestions', 's')];
 
@@ -75,15 +76,42 @@ describe('home model', () => {
     expect(memory.prevBlocks).toBe(model.rows);
   });
 
-  it.each([
-    ['an untitled entry in column 3', true, { title: '' }, 3],
-    ['an untitled entry in column 0', false, { title: '' }, 0],
-    ['a titled entry in column 3', false, { title: 'Aurora' }, 3],
+  it.each<[string, boolean, () => RowItem, number]>([
+    [
+      "the row's WATCH_ALL entry in column 3",
+      true,
+      () => createWatchAllEntry() as unknown as RowItem,
+      3,
+    ],
+    [
+      "the row's WATCH_ALL entry in column 0",
+      false,
+      () => createWatchAllEntry() as unknown as RowItem,
+      0,
+    ],
+    ['an item without a title in column 3', false, () => ({ id: 9, title: '' }) as RowItem, 3],
+    ['a titled entry in column 3', false, () => ({ id: 9, title: 'Aurora' }) as RowItem, 3],
   ])('marks %s as WATCH_ALL: %s', async (_, marked, entry, column) => {
     const model = await create();
-    const item = { ...entry } as RowItem;
+    const item = entry();
     model.onChange(item, column);
     expect(item.watchAll === true).toBe(marked);
+    expect(model.currentItem).toBe(item);
+  });
+
+  it('opens the title of an item without a title, and nothing for the WATCH_ALL entry', async () => {
+    const model = await create();
+    const untitled = { id: 9, type: 'film', title: '' } as unknown as RowItem;
+    model.onChange(untitled, 3);
+    expect(model.selectItem(untitled, 3, false)).toBe(true);
+    expect(opener.extendItem).toHaveBeenLastCalledWith(
+      expect.objectContaining({ id: 9, type: 'film' }),
+      { type: '' },
+    );
+    const watchAll = createWatchAllEntry() as unknown as RowItem;
+    model.onChange(watchAll, 5);
+    expect(model.selectItem(watchAll, 5, false)).toBe(false);
+    expect(opener.extendItem).toHaveBeenCalledTimes(1);
   });
 
   it('takes a report without an item, and a failed home leaves no rows', async () => {

@@ -6,6 +6,7 @@ import { storedIndex, type FocusMemory } from '../shared/focusMemory';
 import type { HomeData } from './data/homeData';
 import { EMPTY_ROW, type RowDescriptor, type RowItem } from './data/types';
 import { openRowItem, type ItemOpener } from './openItem';
+import { isWatchAllEntry } from './tiles/watchAllEntry';
 
 /** What the root gives its current screen. */
 export interface HomeScreenProps {
@@ -138,14 +139,8 @@ export function createHomeModel(
         memory.previousItem = item;
       }
       restoreRow = undefined;
-      if (
-        item &&
-        typeof item === 'object' &&
-        !(item as { title?: unknown }).title &&
-        column !== 0
-      ) {
-        item.watchAll = true;
-      }
+      // Only the entry that ends a row: a real item without a title keeps its own header.
+      if (isWatchAllEntry(item) && column !== 0) (item as RowItem).watchAll = true;
       currentItem = item;
       props.onMovement(column);
       props.setHomeFocus('home');
@@ -162,7 +157,10 @@ export function createHomeModel(
       let at = rows.indexOf(row);
       if (at < 0) at = rows.findIndex((entry) => sameBlock(entry, row));
       if (at < 0) return;
+      const wasCurrent = rows[at] === currentRow;
       setRows(rows.filter((_, index) => index !== at));
+      // The header follows to the row now at that position (the last row when it was the last).
+      if (wasCurrent) currentRow = rows[Math.min(at, rows.length - 1)] ?? EMPTY_ROW;
       notifier.notify();
     },
     selectItem: (item) => openRowItem(deps.opener, props.setHomeFocus, item),

@@ -19,7 +19,7 @@ export interface ItemOpening {
  * entry, and an entry with nothing to open, open nothing.
  */
 export function openingOf(entry: unknown): ItemOpening | null {
-  if (!isRecord(entry) || isWatchAllEntry(entry) || entry.watchAll === true) return null;
+  if (!isRecord(entry) || isWatchAllEntry(entry)) return null;
   const link = isRecord(entry.app_link) ? entry.app_link : undefined;
   if (!present(entry.id) && link && present(link.id)) {
     // Square tiles carry no id of their own: their link says what they open.
