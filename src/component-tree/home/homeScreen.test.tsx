@@ -33,12 +33,15 @@ let router: Router;
 let memory: FocusMemory;
 const homeProps = { onMovement: vi.fn(), focus: true, setHomeFocus: vi.fn() };
 
-function start(state: [string, Record<string, unknown>] = ['app.home', {}]) {
+function start(
+  state: [string, Record<string, unknown>] = ['app.home', {}],
+  homeData = fakeHomeData(ANSWERS, ROWS),
+) {
   router = createRouter({ location: { hash: '' }, replaceHash: () => undefined });
   memory = {};
   router.go('app.home', { stackParams: memory });
   if (state[0] !== 'app.home') router.go(...state);
-  kit = createTreeKit({ router, homeData: fakeHomeData(ANSWERS, ROWS) });
+  kit = createTreeKit({ router, homeData });
 }
 
 /** A key through the real chain, then past every list's throttle. */
@@ -182,12 +185,12 @@ describe('home screen', () => {
   it('writes the focus memory at every change: the carousel, the rows and the home', async () => {
     await mountHome();
     const position = memory.previousIndex;
-    press('RIGHT');
-    press('RIGHT');
-    expect(memory).toMatchObject({ previousIndex: [0, 2], prevHLFocus: 2 });
+    // The carousel's first report, before any move, writes its whole memory.
+    expect(memory).toMatchObject({ previousIndex: [0, 0], prevHLFocus: 0, prevHLSliceIdx: 0 });
     expect(memory.prevHLData).toEqual(ANSWERS.h);
-    // The window start is written once it moves.
-    expect(memory.prevHLSliceIdx).toBeUndefined();
+    press('RIGHT');
+    press('RIGHT');
+    expect(memory).toMatchObject({ previousIndex: [0, 2], prevHLFocus: 2, prevHLSliceIdx: 0 });
     for (let i = 0; i < 4; i++) press('RIGHT');
     expect(memory).toMatchObject({ previousIndex: [0, 6], prevHLFocus: 5, prevHLSliceIdx: 1 });
     press('DOWN');
@@ -235,6 +238,50 @@ describe('home screen', () => {
     expect(memory.previousIndex).toBe(position);
     press('RIGHT');
     expect(q('.hh-title')?.textContent).toBe('h 10');
+  });
+
+  describe('a focused row that removes itself', () => {
+    it('on a return: the row now at its place takes the header, the scroll and the index', async () => {
+      kit.unmount();
+      start(undefined, fakeHomeData({ ...ANSWERS, s: [] }, ROWS));
+      Object.assign(memory, { previousIndex: [2, 6], prevScroll: 740, previousItem: undefined });
+      await mountHome();
+      expect(focusedRowTitle()).toBe('Fila q');
+      expect(q('.sh-title')?.textContent).toBe('Canal 0');
+      // As if walked: the square row rests 280 higher than the poster row did.
+      expect(memory.prevScroll).toBe(740 + 580 - 300);
+      expect(kit.lumora.currentListIndex).toBe(2);
+      expect(memory.previousIndex).toEqual([2, 0]);
+      press('UP');
+      await kit.settle();
+      expect(q('.wh-title')?.textContent).toBe('w 0');
+      expect(memory.prevScroll).toBe(300);
+    });
+
+    it('the last row, failing while focused: the focus goes up to the row before', async () => {
+      kit.unmount();
+      const homeData = fakeHomeData(ANSWERS, ROWS.slice(0, 3));
+      let fail: (error: Error) => void = () => undefined;
+      homeData.fetchBlockItems.mockImplementation((_type: unknown, _site: unknown, id: unknown) =>
+        id === 's'
+          ? new Promise((_resolve, reject) => (fail = reject))
+          : Promise.resolve(ANSWERS[String(id)]),
+      );
+      start(undefined, homeData);
+      await mountHome();
+      press('DOWN');
+      press('DOWN');
+      expect(memory.prevScroll).toBe(740);
+      expect(kit.lumora.currentListIndex).toBe(2);
+      fail(new Error('503'));
+      await kit.settle();
+      expect(focusedRowTitle()).toBe('Fila w');
+      expect(q('.wh-title')?.textContent).toBe('w 0');
+      expect(memory.prevScroll).toBe(300);
+      expect(kit.lumora.currentListIndex).toBe(1);
+      expect(memory.previousIndex).toEqual([1, 0]);
+      expect(press('DOWN')).toBe(false);
+    });
   });
 
   it("a return to a poster row shows the remembered item's header again", async () => {

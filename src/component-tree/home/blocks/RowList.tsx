@@ -54,6 +54,7 @@ function RowList({ look, props }: { look: RowLook; props: RowListProps }) {
         width={look.pitch}
         numVisible={look.numVisible}
         loadData
+        restoresColumn
       />
       {focused && <div class="row-list-frame" />}
     </div>

@@ -64,7 +64,8 @@ describe('BlockList scroll', () => {
     }
     expect(scrolls).toEqual([300, 740, 300]);
     expect(model.position).toBe(1);
-    expect(lumora.setCurrentListIndex.mock.calls).toEqual([[1], [2], [1]]);
+    // The column's start sets it to 0, for a header that reads it before any move.
+    expect(lumora.setCurrentListIndex.mock.calls).toEqual([[0], [1], [2], [1]]);
     expect(vi.mocked(props.changeBlock).mock.calls).toEqual([[ROWS[1]], [ROWS[2]], [ROWS[1]]]);
   });
 

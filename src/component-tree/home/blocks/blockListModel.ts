@@ -6,7 +6,7 @@ import type { GlobalKeyHandler, KeyHandler } from '../../../platform/keys/types'
 import { stepFor } from '../../shared/directions';
 import { storedIndex, type FocusMemory } from '../../shared/focusMemory';
 import type { RowDescriptor, RowItem } from '../data/types';
-import { nextScroll } from './rowLayout';
+import { nextScroll, rowFocusOffset } from './rowLayout';
 
 /** The rows accept a move at most this often. */
 export const BLOCK_LIST_MOVE_MS = 300;
@@ -92,6 +92,7 @@ export function createBlockListModel(
     const memory = deps.focusMemory();
     if (memory && !storedIndex(memory)) memory.previousIndex = [0, 0];
     position = storedIndex(memory)?.[0] ?? 0;
+    deps.lumora.setCurrentListIndex(position);
     notifier.notify();
   }
 
@@ -113,6 +114,25 @@ export function createBlockListModel(
     );
   }
 
+  /**
+   * The focused row removed itself: the focus stays at its position (on the last row when it was
+   * the last), and the scroll becomes that of the row now there, as if the rows had been walked.
+   */
+  function followRemovedRow(removed: RowDescriptor): void {
+    const rows = props.blocks;
+    const from = position ?? 0;
+    if (rows.length === 0) return;
+    const target = Math.min(from, rows.length - 1);
+    if (target < from) scroll = nextScroll(scroll, removed.type, rows[target].type, -1);
+    else if (target > 0) {
+      scroll += rowFocusOffset(removed.type) - rowFocusOffset(rows[target].type);
+    }
+    const memory = deps.focusMemory();
+    if (memory) memory.prevScroll = scroll;
+    position = target;
+    deps.lumora.setCurrentListIndex(target);
+  }
+
   return {
     lifetime,
     notifier,
@@ -123,7 +143,10 @@ export function createBlockListModel(
       return scroll;
     },
     setProps(next) {
+      const focusedRow = position === undefined ? undefined : props.blocks[position];
+      const removed = focusedRow !== undefined && next.blocks.indexOf(focusedRow) < 0;
       props = next;
+      if (removed) followRemovedRow(focusedRow);
     },
     rowState(index) {
       const at = readPosition();
