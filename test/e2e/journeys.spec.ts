@@ -160,3 +160,75 @@ test('a subscriber opens a film from the home rows and KEEP_WATCHING plays it on
     })
     .toBeGreaterThan(21);
 });
+
+/** The hero item's excerpt: every item has one, and not every item a title in text. */
+const heroTitle = (page: Page) => page.locator('#root-view .hh-excerpt');
+const litDot = (page: Page) =>
+  page.evaluate(() =>
+    [...document.querySelectorAll('#root-view .carousel-dot')].findIndex((dot) =>
+      dot.classList.contains('lit'),
+    ),
+  );
+/** The focused tile's column: its place among the drawn entries of its strip. */
+const focusedColumn = (page: Page) =>
+  page.evaluate(() => {
+    const tile = document.querySelector('#root-view .row-list.focused .home-tile.focused');
+    return tile?.parentElement ? [...tile.parentElement.children].indexOf(tile) : null;
+  });
+
+/** SELECT on the focused hero item, then BACK from the screen it opens to the home. */
+async function openHeroAndReturn(page: Page) {
+  await page.waitForTimeout(400);
+  await page.keyboard.press('Enter');
+  await expect.poll(() => hash(page)).not.toBe('#/home');
+  await page.waitForTimeout(600);
+  await press(page, 'Escape');
+  await expect.poll(() => hash(page)).toBe('#/home');
+}
+
+test.describe('the hero row remembers where the viewer was', () => {
+  test('back from the first hero title, LEFT lands on "INICIO" in the side menu', async ({
+    page,
+  }) => {
+    await start(page);
+    await expect(heroTitle(page)).not.toHaveText('');
+    const first = await heroTitle(page).textContent();
+    await openHeroAndReturn(page);
+    await expect(heroTitle(page)).toHaveText(first ?? '');
+    await press(page, 'ArrowLeft');
+    const focusedEntry = page.locator('#root-view .side-menu .menu-item.focused');
+    await expect(focusedEntry).toHaveAttribute('data-entry', 'home');
+    await expect(focusedEntry).toHaveText('INICIO');
+  });
+
+  test('a row walked right, UP to the hero and back from its title: DOWN opens the row at its start', async ({
+    page,
+  }) => {
+    await start(page);
+    await expect(heroTitle(page)).not.toHaveText('');
+    await press(page, 'ArrowDown');
+    await press(page, 'ArrowRight', 3);
+    await expect.poll(() => focusedColumn(page)).toBe(3);
+    await press(page, 'ArrowUp');
+    await openHeroAndReturn(page);
+    await press(page, 'ArrowDown');
+    await expect.poll(() => focusedColumn(page)).toBe(0);
+  });
+
+  test('hero 2, a row walked right, UP to hero 1: back from its title the header shows hero 1', async ({
+    page,
+  }) => {
+    await start(page);
+    await expect(heroTitle(page)).not.toHaveText('');
+    const first = await heroTitle(page).textContent();
+    await press(page, 'ArrowRight');
+    await expect(heroTitle(page)).not.toHaveText(first ?? '');
+    await press(page, 'ArrowDown');
+    await press(page, 'ArrowRight', 3);
+    await press(page, 'ArrowUp');
+    await expect(heroTitle(page)).toHaveText(first ?? '');
+    await openHeroAndReturn(page);
+    await expect(heroTitle(page)).toHaveText(first ?? '');
+    expect(await litDot(page)).toBe(0);
+  });
+});
