@@ -169,12 +169,20 @@ const litDot = (page: Page) =>
       dot.classList.contains('lit'),
     ),
   );
+
 /** The focused tile's column: its place among the drawn entries of its strip. */
 const focusedColumn = (page: Page) =>
   page.evaluate(() => {
     const tile = document.querySelector('#root-view .row-list.focused .home-tile.focused');
     return tile?.parentElement ? [...tile.parentElement.children].indexOf(tile) : null;
   });
+
+/** A guest's home with the hero items in: the first one's excerpt. */
+async function startOnHero(page: Page): Promise<string> {
+  await start(page);
+  await expect(heroTitle(page)).not.toHaveText('');
+  return (await heroTitle(page).textContent()) ?? '';
+}
 
 /** SELECT on the focused hero item, then BACK from the screen it opens to the home. */
 async function openHeroAndReturn(page: Page) {
@@ -190,11 +198,9 @@ test.describe('the hero row remembers where the viewer was', () => {
   test('back from the first hero title, LEFT lands on "INICIO" in the side menu', async ({
     page,
   }) => {
-    await start(page);
-    await expect(heroTitle(page)).not.toHaveText('');
-    const first = await heroTitle(page).textContent();
+    const first = await startOnHero(page);
     await openHeroAndReturn(page);
-    await expect(heroTitle(page)).toHaveText(first ?? '');
+    await expect(heroTitle(page)).toHaveText(first);
     await press(page, 'ArrowLeft');
     const focusedEntry = page.locator('#root-view .side-menu .menu-item.focused');
     await expect(focusedEntry).toHaveAttribute('data-entry', 'home');
@@ -204,8 +210,7 @@ test.describe('the hero row remembers where the viewer was', () => {
   test('a row walked right, UP to the hero and back from its title: DOWN opens the row at its start', async ({
     page,
   }) => {
-    await start(page);
-    await expect(heroTitle(page)).not.toHaveText('');
+    await startOnHero(page);
     await press(page, 'ArrowDown');
     await press(page, 'ArrowRight', 3);
     await expect.poll(() => focusedColumn(page)).toBe(3);
@@ -218,17 +223,15 @@ test.describe('the hero row remembers where the viewer was', () => {
   test('hero 2, a row walked right, UP to hero 1: back from its title the header shows hero 1', async ({
     page,
   }) => {
-    await start(page);
-    await expect(heroTitle(page)).not.toHaveText('');
-    const first = await heroTitle(page).textContent();
+    const first = await startOnHero(page);
     await press(page, 'ArrowRight');
-    await expect(heroTitle(page)).not.toHaveText(first ?? '');
+    await expect(heroTitle(page)).not.toHaveText(first);
     await press(page, 'ArrowDown');
     await press(page, 'ArrowRight', 3);
     await press(page, 'ArrowUp');
-    await expect(heroTitle(page)).toHaveText(first ?? '');
+    await expect(heroTitle(page)).toHaveText(first);
     await openHeroAndReturn(page);
-    await expect(heroTitle(page)).toHaveText(first ?? '');
+    await expect(heroTitle(page)).toHaveText(first);
     expect(await litDot(page)).toBe(0);
   });
 });
