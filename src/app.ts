@@ -60,6 +60,7 @@ import { createAuth } from './shell/auth/auth';
 import { createPreview, type Preview } from './shell/preview/preview';
 import { setupCtrl } from './shell/setup/setupCtrl';
 import { createSplash } from './shell/setup/splash';
+import { installPageBackground } from './shell/styles/pageBackground';
 import { tizenRequestedAppControlData } from './platform/hosts/tizen';
 
 function byId(id: string): HTMLElement {
@@ -238,13 +239,13 @@ export function createApp(options: AppOptions = {}) {
     }),
   );
 
-  // On webOS the video plane lies behind the page: the body turns transparent in the player.
-  if (platform === 'webos') {
-    router.onSuccess((to, _toParams, from) => {
-      if (to.name === 'app.player') document.body.classList.add('transparent');
-      else if (from?.name === 'app.player') document.body.classList.remove('transparent');
-    });
-  }
+  installPageBackground({
+    doc: document,
+    platform,
+    router,
+    bus,
+    usingAvPlayer: () => platformPlayer.usingAvPlayer,
+  });
 
   // The setup state has no view: its controller runs once per entry, inside the transition.
   router.onSuccess((to, toParams) => {
