@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import type { TizenSim } from '../../dev/hosts';
 import { control, fault, quietInfo, signedIn } from './backendControl';
+import { currentTime, keepWatching, openFilm } from './film';
 import { remoteKey } from './remote';
 import { hostCalls } from './simulatedHost';
 
@@ -86,25 +87,10 @@ async function start(page: Page, width: number, address: string) {
   await expect(page.locator('#splash')).toHaveCount(0, { timeout: 10000 });
 }
 
-const video = (page: Page) => page.locator('#videoPlayer');
-const currentTime = (page: Page) =>
-  video(page).evaluate((element) => (element as HTMLVideoElement).currentTime);
-
-/** The subscriber on the one-minute film's title page, through its deep link. */
-async function openFilm(page: Page, width: number, host: string) {
-  await signedIn(page, 'abono');
-  await start(page, width, `index.html?host=${host}&width=${width}#/setup?section=detail&id=1016`);
-  await expect(page.locator('.info-buttons .extended-info-menu').first()).toBeVisible();
-}
-
-/** KEEP_WATCHING, then "continue" in the question. */
-async function keepWatching(page: Page) {
-  await page.keyboard.press('Enter');
-  await expect(
-    page.getByText('¿Quieres seguir viendo o empezar desde el principio?'),
-  ).toBeVisible();
-  await page.keyboard.press('Enter');
-  await expect(page.locator('.player-screen')).toBeVisible();
+/** The film's title page at the width, on the simulated host. */
+async function openFilmAt(page: Page, width: number, host: string) {
+  await page.setViewportSize({ width, height: (width * 9) / 16 });
+  await openFilm(page, `index.html?host=${host}&width=${width}`);
 }
 
 // The film's picture: a grid across the screen, clear of the banner and the subtitles.
@@ -173,7 +159,7 @@ for (const width of [1920, 1280]) {
     test('the title page and the loading player are dark; the playing film shows its picture', async ({
       page,
     }) => {
-      await openFilm(page, width, 'webos');
+      await openFilmAt(page, width, 'webos');
       await page.screenshot({ path: `${SHOTS}/page-info-${width}.png` });
       expect(await pageColour(page)).toBe(DARK);
 
@@ -207,7 +193,7 @@ for (const [host, played, back] of [
   test(`while the ${host} host plays behind the web view the page is clear, and dark again after`, async ({
     page,
   }) => {
-    await openFilm(page, 1920, host);
+    await openFilmAt(page, 1920, host);
     expect(await pageColour(page)).toBe(DARK);
 
     await keepWatching(page);
