@@ -1,30 +1,95 @@
+import { readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { build, type Plugin, type ResolvedConfig } from 'vite';
+import { build, minify as minifyCode, type Plugin, type ResolvedConfig } from 'vite';
 import { defineConfig } from 'vitest/config';
 import { LAZY_SCRIPTS } from './src/lazyScripts';
 
 const ROOT = path.dirname(fileURLToPath(import.meta.url));
 
+const require = createRequire(import.meta.url);
+// Babel turns each ES chunk into SystemJS's register form (its types are not installed).
+const { transformAsync } = require('@babel/core') as {
+  transformAsync(code: string, options: object): Promise<{ code?: string | null } | null>;
+};
+
+/** The module loader the page runs first: SystemJS's small build, then the entry's import. */
+export const MODULE_LOADER_FILE = 'assets/module-loader.js';
+const ENTRY_FILE = 'assets/app.js';
+
 /**
  * TV engines from Chromium 53 on run no module scripts, and a page opened from the device's
- * files refuses crossorigin requests: the built page loads one classic deferred script.
+ * files refuses crossorigin requests. The app is split into chunks (the screens other than the
+ * home come on demand, src/app/components/screens.ts): each chunk becomes a classic script in
+ * SystemJS's register form, so shared modules exist once on the page. The built page loads one
+ * classic deferred script, the loader, which imports the entry chunk.
  */
 function classicScripts(): Plugin {
+  let minify = true;
   return {
     name: 'lumora-classic-scripts',
     apply: 'build',
     enforce: 'post',
+    configResolved(resolved) {
+      minify = resolved.build.minify !== false;
+    },
+    async renderChunk(code, chunk) {
+      const result = await transformAsync(code, {
+        filename: chunk.fileName,
+        babelrc: false,
+        configFile: false,
+        compact: false,
+        sourceType: 'module',
+        plugins: [
+          require.resolve('@babel/plugin-transform-dynamic-import'),
+          require.resolve('@babel/plugin-transform-modules-systemjs'),
+        ],
+      });
+      if (!result?.code) throw new Error(`${chunk.fileName} not turned into a classic script`);
+      if (!minify) return { code: result.code, map: null };
+      const min = await minifyCode(chunk.fileName, result.code, { compress: { target: 'es2017' } });
+      if (min.errors.length) throw new Error(`${chunk.fileName}: ${min.errors[0].message}`);
+      return { code: min.code, map: null };
+    },
+    generateBundle() {
+      const loader = readFileSync(require.resolve('systemjs/dist/s.min.js'), 'utf8')
+        // The source-map comment names a file the build does not ship.
+        .replace(/\/\/# sourceMappingURL=.*$/m, '');
+      this.emitFile({
+        type: 'asset',
+        fileName: MODULE_LOADER_FILE,
+        source: `${loader}\n${IMPORT_ENTRY}`,
+      });
+    },
     transformIndexHtml: {
       order: 'post',
       handler: (html) =>
         html
-          .replace(/<script type="module" crossorigin/g, '<script defer')
-          .replace(/<script type="module"/g, '<script defer')
+          .replace(
+            new RegExp(`<script type="module" crossorigin src="\\./${ENTRY_FILE}"></script>`),
+            `<script defer src="./${MODULE_LOADER_FILE}"></script>`,
+          )
           .replace(/ crossorigin/g, ''),
     },
   };
 }
+
+/**
+ * Runs after SystemJS: a same-folder script needs no crossorigin request (a page opened from
+ * the device's files refuses those), then the entry chunk is imported.
+ */
+const IMPORT_ENTRY = `(function (proto) {
+  var createScript = proto.createScript;
+  proto.createScript = function (url) {
+    var script = createScript.call(this, url);
+    script.removeAttribute('crossorigin');
+    return script;
+  };
+  System.import('./${ENTRY_FILE}').catch(function (error) {
+    console.error('[app] the app script did not start', error);
+  });
+})(System.constructor.prototype);`;
 
 /**
  * Rolldown cannot split an IIFE build, so each library of src/lazyScripts.ts is a build of its
@@ -91,8 +156,13 @@ export default defineConfig({
     assetsInlineLimit: 0,
     rolldownOptions: {
       output: {
-        format: 'iife',
-        entryFileNames: 'assets/app.js',
+        format: 'es',
+        entryFileNames: ENTRY_FILE,
+        // A screen's chunk is named after its folder; chunks that screens share after a module.
+        chunkFileNames: (chunk) => {
+          const folder = /components\/([^/]+)\/screen\.tsx$/.exec(chunk.facadeModuleId ?? '');
+          return folder ? `assets/screen-${folder[1]}-[hash].js` : 'assets/shared-[name]-[hash].js';
+        },
         assetFileNames: 'assets/[name]-[hash][extname]',
       },
     },

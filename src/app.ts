@@ -13,6 +13,8 @@ import { createRouter } from './shell/router/router';
 import { createStateChangeHook, type StackEntryRef } from './shell/router/stateChangeHook';
 import { createRootViewCtrl } from './shell/rootViewCtrl';
 import { createScreenHost } from './shell/screens/screenHost';
+import { createLazyScreens } from './shell/screens/lazyScreens';
+import { screenArrival } from './shell/screens/screenArrival';
 import { MosaicView } from './shell/screens/MosaicView';
 import { createRegistry } from './core/registry';
 import { mountRoot } from './component-tree/root/mountRoot';
@@ -48,6 +50,7 @@ import { createExitQuestion } from './component-tree/profile/screen/exitQuestion
 import { createParserService } from './backend/parser/parserService';
 import { createErrorReporter, type ErrorReportSdk } from './shell/errorReporter/errorReporter';
 import { createScriptLoader } from './core/loadScript';
+import { routeChunksThroughLoader } from './core/moduleChunks';
 import { lazyScript } from './lazyScripts';
 import { sendPageView } from './shell/errorReporter/pageView';
 import { appConfig } from './shell/config/appConfig';
@@ -150,6 +153,7 @@ export function createApp(options: AppOptions = {}) {
 
   const profileStore = createProfileStore();
   const scriptLoader = createScriptLoader(window, clock);
+  routeChunksThroughLoader(window, scriptLoader, import.meta.url);
   const errorReporter = createErrorReporter({
     loadSdk: () => scriptLoader.loadLibrary<ErrorReportSdk>(lazyScript('errorReportSdk')),
     settings: buildSettings,
@@ -307,7 +311,7 @@ export function createApp(options: AppOptions = {}) {
     mountRoot(byId('root-view'), treeServices, rootViewCtrl);
   }
 
-  const screens = createScreens({
+  const screenServices = {
     clock,
     bus,
     router,
@@ -329,8 +333,25 @@ export function createApp(options: AppOptions = {}) {
     platformPlayer,
     infoButtonFactory,
     messageService,
+  };
+  // Screens other than the home come on demand: the router enters their state once they are in.
+  const lazyScreens = createLazyScreens({
+    screens: createScreens(screenServices),
+    ...screenArrival({
+      messages: messageService,
+      modals: modalService,
+      clock,
+      requestIdle: window.requestIdleCallback?.bind(window),
+    }),
   });
-  const screenHost = createScreenHost(router, screens, clock);
+  router.setPreparer(lazyScreens.prepare);
+  // Once the home is in, the rest come in idle time, so a first SELECT seldom waits.
+  const stopPrefetchHook = router.onSuccess((to) => {
+    if (to.name !== 'app.home') return;
+    stopPrefetchHook();
+    lazyScreens.prefetch();
+  });
+  const screenHost = createScreenHost(router, lazyScreens.definition, clock);
   render(h(MosaicView, { host: screenHost }), byId('mosaic'));
   mountArrows(router, byId('arrows'), {
     clock,

@@ -172,3 +172,91 @@ describe('state-change hook', () => {
     expect(router.currentName()).toBe('app.home');
   });
 });
+
+describe('a state whose code arrives late', () => {
+  /** Everything a transition does, in the order it happens. */
+  function journal(s: ReturnType<typeof started>) {
+    const events: string[] = [];
+    s.router.onStart((e) => events.push(`start ${e.to.name} menu=${String(s.flags.menuEnable)}`));
+    s.router.onSuccess((to) => events.push(`enter ${to.name} stack=${s.stack.length}`));
+    return events;
+  }
+
+  function withPreparer(s: ReturnType<typeof started>) {
+    const loads = new Map<string, { resolve(): void; reject(e: Error): void }>();
+    const retries: Array<() => void> = [];
+    const ready = new Set<string>();
+    s.router.setPreparer((state, retry) => {
+      if (!state.view || ready.has(state.view)) return null;
+      retries.push(retry);
+      return new Promise<void>((resolve, reject) => {
+        loads.set(state.view!, {
+          resolve: () => {
+            ready.add(state.view!);
+            resolve();
+          },
+          reject,
+        });
+      });
+    });
+    return { loads, retries };
+  }
+
+  it('runs the whole transition once the code is there, in the order of one that was there', async () => {
+    const direct = started();
+    direct.router.go('app.home');
+    const directEvents = journal(direct);
+    direct.router.go('app.info', { asset: 7 });
+
+    const late = started();
+    late.router.go('app.home');
+    const lateEvents = journal(late);
+    const { loads } = withPreparer(late);
+    const home = late.router.current.params;
+    expect(late.router.go('app.info', { asset: 7 })).toBe(false);
+    // Nothing has happened yet: the viewer is still on the home.
+    expect(lateEvents).toEqual([]);
+    expect(late.stack).toEqual([]);
+    expect(late.router.currentName()).toBe('app.home');
+    // The home writes its focus memory into its own record while it waits.
+    home.stackParams = { row: 2 };
+
+    loads.get('info')!.resolve();
+    await Promise.resolve();
+    expect(lateEvents).toEqual(directEvents);
+    expect(late.stack).toHaveLength(1);
+    expect(late.stack[0].params).toBe(home);
+    expect(late.router.current.params).toMatchObject({ asset: 7, isFull: null });
+    expect(late.hashes.at(-1)).toBe('#/info');
+  });
+
+  it('lets a newer navigation win over one that waits', async () => {
+    const s = started();
+    s.router.go('app.home');
+    const { loads } = withPreparer(s);
+    s.router.go('app.info');
+    s.router.go('app.home', { stackParams: { row: 1 } });
+    loads.get('info')!.resolve();
+    await Promise.resolve();
+    expect(s.router.currentName()).toBe('app.home');
+    expect(s.stack).toEqual([]);
+  });
+
+  it('leaves the viewer where they were when the load fails, and a later try enters', async () => {
+    const s = started();
+    s.router.go('app.home');
+    const events = journal(s);
+    const { loads, retries } = withPreparer(s);
+    s.router.go('app.login', { deeplink: 'x' });
+    loads.get('login')!.reject(new Error('offline'));
+    await Promise.resolve();
+    expect(events).toEqual([]);
+    expect(s.router.currentName()).toBe('app.home');
+
+    retries[0]();
+    loads.get('login')!.resolve();
+    await Promise.resolve();
+    expect(events).toEqual(['start app.login menu=false', 'enter app.login stack=0']);
+    expect(s.router.current.params).toMatchObject({ deeplink: 'x', trail: false });
+  });
+});

@@ -32,11 +32,23 @@ export type SuccessListener = (
   fromParams: StateParams,
 ) => void;
 
+/**
+ * What a state needs before it can be entered (its screen's code): null when it is there, else
+ * its arrival. `retry` asks for the same navigation again.
+ */
+export type StatePreparer = (state: StateDefinition, retry: () => void) => Promise<void> | null;
+
 export interface Router {
   readonly current: RouteRef;
   currentName(): StateName | undefined;
-  /** Runs the start listeners, then enters the state unless one cancelled. True when entered. */
+  /**
+   * Runs the start listeners, then enters the state unless one cancelled. True when entered.
+   * A state whose code is still arriving is entered, hooks and all, once it is there (false
+   * then); a newer navigation, or a load that fails, drops it.
+   */
   go(name: string, params?: StateParams | null): boolean;
+  /** Sets what is waited for before a state is entered. */
+  setPreparer(prepare: StatePreparer): void;
   /** Enters the current state again with its parameters. */
   reload(): boolean;
   /** Sends the state-change-start event without a transition. */
@@ -92,6 +104,9 @@ export function createRouter(deps: RouterDeps = {}): Router {
   const successListeners: SuccessListener[] = [];
   let currentState: StateDefinition | undefined;
   const current: RouteRef = { name: undefined, params: {} };
+  let prepare: StatePreparer = () => null;
+  /** The navigation that waits for its state's code; only the newest may go on. */
+  let waiting: object | null = null;
 
   function emitStart(
     to: StateDefinition,
@@ -142,7 +157,26 @@ export function createRouter(deps: RouterDeps = {}): Router {
         console.error(`[router] unknown state ${name}`);
         return false;
       }
-      return enter(to, resolveParams(to, params ?? {}));
+      const toParams = resolveParams(to, params ?? {});
+      waiting = null;
+      const arrival = prepare(to, () => router.go(name, params));
+      if (!arrival) return enter(to, toParams);
+      // The whole transition waits, so the hooks keep their order and push the stack once.
+      const ticket = {};
+      waiting = ticket;
+      const proceed = () => {
+        if (waiting !== ticket) return;
+        waiting = null;
+        enter(to, toParams);
+      };
+      const drop = () => {
+        if (waiting === ticket) waiting = null;
+      };
+      arrival.then(proceed, drop);
+      return false;
+    },
+    setPreparer(next) {
+      prepare = next;
     },
     reload() {
       if (!currentState) return false;

@@ -35,7 +35,8 @@ export interface ScreenHost {
  */
 export function createScreenHost(
   router: Pick<Router, 'onSuccess'>,
-  screens: Record<string, ScreenDefinition>,
+  /** The definition of a view; the router enters a state only once its screen's code is there. */
+  definition: (view: string) => ScreenDefinition | undefined,
   clock: Clock,
 ): ScreenHost {
   const notifier = createNotifier();
@@ -44,11 +45,11 @@ export function createScreenHost(
   router.onSuccess((state, params) => {
     current?.model.lifetime.dispose();
     current = null;
-    const definition = state.view ? screens[state.view] : undefined;
-    if (definition) {
+    const screen = state.view ? definition(state.view) : undefined;
+    if (screen) {
       const lifetime = createLifetime(clock);
-      const model = definition.create({ state, params, lifetime, notifier: createNotifier() });
-      current = { model, definition };
+      const model = screen.create({ state, params, lifetime, notifier: createNotifier() });
+      current = { model, definition: screen };
     }
     notifier.notify();
   });

@@ -28,3 +28,6 @@ export function createInfoScreen(services: ScreenServices): ScreenDefinition {
     View: ({ model }) => <InfoView model={model} flavour={flavour} />,
   });
 }
+
+/** The entry the screen table fetches. */
+export const createScreen = createInfoScreen;

@@ -46,3 +46,6 @@ export function createPlayerScreen(services: ScreenServices): ScreenDefinition {
     View: ({ model }) => <PlayerView model={model} platform={platform} />,
   });
 }
+
+/** The entry the screen table fetches. */
+export const createScreen = createPlayerScreen;
