@@ -76,6 +76,31 @@ function classicScripts(): Plugin {
 }
 
 /**
+ * The HTTP client's fetch adapter is never chosen on a page that has XMLHttpRequest (every TV
+ * engine): the build leaves it out, which keeps the initial script smaller.
+ */
+function withoutFetchAdapter(): Plugin {
+  const STUB = '\0lumora-no-fetch-adapter';
+  return {
+    name: 'lumora-without-fetch-adapter',
+    apply: 'build',
+    enforce: 'pre',
+    resolveId(source, importer) {
+      if (
+        source === './fetch.js' &&
+        importer?.replace(/\\/g, '/').endsWith('axios/lib/adapters/adapters.js')
+      ) {
+        return STUB;
+      }
+      return null;
+    },
+    load(id) {
+      return id === STUB ? 'export const getFetch = () => null;' : null;
+    },
+  };
+}
+
+/**
  * Runs after SystemJS: a same-folder script needs no crossorigin request (a page opened from
  * the device's files refuses those), then the entry chunk is imported.
  */
@@ -146,7 +171,7 @@ export default defineConfig({
   base: './',
   envPrefix: 'LUMORA_',
   publicDir: 'public',
-  plugins: [classicScripts(), lazyScripts()],
+  plugins: [withoutFetchAdapter(), classicScripts(), lazyScripts()],
   build: {
     target: 'es2017',
     outDir: 'dist',
