@@ -33,21 +33,40 @@ const percentile = (values, p) => {
   return sorted[Math.min(sorted.length - 1, Math.max(0, Math.ceil((p / 100) * sorted.length) - 1))];
 };
 
-// Initial scripts and styles: what index.html loads before anything is drawn.
+// Initial scripts and styles: what index.html loads before anything is drawn, with the entry
+// chunk that the module loader imports and the chunks that one registers as its imports.
 const html = readFileSync(path.join(ROOT, 'dist/index.html'), 'utf8');
 const initial = [...html.matchAll(/(?:src|href)="\.\/([^"]+\.(?:js|css))"/g)].map((m) => m[1]);
+const registeredImports = (file) => {
+  const head = /^System\.register\(\[([^\]]*)\]/.exec(
+    readFileSync(path.join(ROOT, 'dist', file), 'utf8'),
+  );
+  return head ? [...head[1].matchAll(/\.\/([\w.-]+\.js)/g)].map((m) => `assets/${m[1]}`) : [];
+};
+for (const file of ['assets/app.js', ...initial]) {
+  if (!file.endsWith('.js')) continue;
+  for (const dep of [file, ...registeredImports(file)])
+    if (!initial.includes(dep)) initial.push(dep);
+}
+const gzipKiB = (file) =>
+  (gzipSync(readFileSync(path.join(ROOT, 'dist', file))).length / 1024).toFixed(1);
 const size = (ext) =>
   initial
     .filter((f) => f.endsWith(ext))
     .reduce((sum, f) => sum + gzipSync(readFileSync(path.join(ROOT, 'dist', f))).length, 0);
 console.log(
-  `bundle: initial scripts ${(size('.js') / 1024).toFixed(1)} KiB gzip, styles ${(size('.css') / 1024).toFixed(1)} KiB gzip`,
+  `bundle: initial scripts ${(size('.js') / 1024).toFixed(1)} KiB gzip (${initial.filter((f) => f.endsWith('.js')).join(', ')}; target <= 100 KiB), styles ${(size('.css') / 1024).toFixed(1)} KiB gzip`,
 );
-// Scripts fetched on demand (src/lazyScripts.ts): every other script of the build.
-for (const file of readdirSync(path.join(ROOT, 'dist/assets'))) {
+// Scripts fetched on demand: each screen's chunk, the chunks screens share, and the libraries
+// of src/lazyScripts.ts.
+for (const file of readdirSync(path.join(ROOT, 'dist/assets')).sort()) {
   if (!file.endsWith('.js') || initial.includes(`assets/${file}`)) continue;
-  const gzip = gzipSync(readFileSync(path.join(ROOT, 'dist/assets', file))).length;
-  console.log(`bundle: on-demand script ${file} ${(gzip / 1024).toFixed(1)} KiB gzip`);
+  const kind = file.startsWith('screen-')
+    ? 'screen chunk'
+    : file.startsWith('shared-')
+      ? 'shared chunk'
+      : 'on-demand script';
+  console.log(`bundle: ${kind} ${file} ${gzipKiB(`assets/${file}`)} KiB gzip`);
 }
 
 // The servers run in a child of their own; it is ended with its whole process group.
