@@ -27,6 +27,19 @@ for (const file of files) {
     console.error(`Not ES2017: ${path.relative(ROOT, file)}: ${error.message}`);
   }
 }
+// The app's chunks (the entry, each screen's, the shared ones) are SystemJS registrations that
+// the module loader imports; a chunk in another form would not run on the page.
+const chunks = files.filter((f) => /[\\/]assets[\\/](app|screen-.+|shared-.+)\.js$/.test(f));
+if (!existsSync(path.join(ROOT, 'dist/assets/module-loader.js'))) {
+  failed++;
+  console.error('Missing the module loader: dist/assets/module-loader.js');
+}
+for (const file of chunks) {
+  if (!readFileSync(file, 'utf8').startsWith('System.register(')) {
+    failed++;
+    console.error(`Not a module registration: ${path.relative(ROOT, file)}`);
+  }
+}
 // Each on-demand library must be there and set its one global (src/lazyScripts.ts).
 const table = readFileSync(path.join(ROOT, 'src/lazyScripts.ts'), 'utf8');
 const lazy = [...table.matchAll(/global: '(\w+)',\s*file: '([^']+)'/g)];

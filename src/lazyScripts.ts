@@ -1,7 +1,18 @@
 import type { LazyScript } from './core/loadScript';
 
 /**
- * Libraries loaded on demand. The build (vite.config.ts) makes each one its own classic ES2017
+ * Two kinds of code come on demand, both through the one script loader (src/core/loadScript.ts).
+ *
+ * Screens are chunks of the app's own code-splitting build (classic scripts in SystemJS's
+ * register form, so the modules they share with the app exist once on the page). To add one:
+ * write `src/app/components/<folder>/screen.tsx` exporting `createScreen(services)` that
+ * returns its `ScreenDefinition`, and add `<folder>: () => import('./<folder>/screen')` to
+ * SCREEN_MODULES in src/app/components/screens.ts (its state's `view` is the folder name). The
+ * router then enters the state once the chunk is in, with the loading indicator meanwhile and
+ * the connection notice when it cannot be fetched, and the page prefetches it once the home is
+ * in. Import the screen's modules nowhere else but with `import type`.
+ *
+ * Libraries loaded on demand are listed below. The build (vite.config.ts) makes each one its own classic ES2017
  * script at `file`, beside assets/app.js, whose named exports become the members of `global`.
  *
  * To add one: write an entry module named `<name>.lazy.ts` that imports the library and exports
