@@ -185,8 +185,10 @@ export default defineConfig({
         entryFileNames: ENTRY_FILE,
         // A screen's chunk is named after its folder; chunks that screens share after a module.
         chunkFileNames: (chunk) => {
-          const folder = /components\/([^/]+)\/screen\.tsx$/.exec(chunk.facadeModuleId ?? '');
-          return folder ? `assets/screen-${folder[1]}-[hash].js` : 'assets/shared-[name]-[hash].js';
+          const screen =
+            /components\/([^/]+)\/screen\.tsx$/.exec(chunk.facadeModuleId ?? '') ??
+            /component-tree\/(profile)\/ProfilesScreen\.tsx$/.exec(chunk.facadeModuleId ?? '');
+          return screen ? `assets/screen-${screen[1]}-[hash].js` : 'assets/shared-[name]-[hash].js';
         },
         assetFileNames: 'assets/[name]-[hash][extname]',
       },

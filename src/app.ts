@@ -18,6 +18,7 @@ import { screenArrival } from './shell/screens/screenArrival';
 import { MosaicView } from './shell/screens/MosaicView';
 import { createRegistry } from './core/registry';
 import { mountRoot } from './component-tree/root/mountRoot';
+import { fetchProfilesScreen } from './component-tree/root/ProfilesOnDemand';
 import type { TreeServices } from './component-tree/shared/treeServices';
 import { screenSwitcher } from './component-tree/root/screenSwitcher';
 import { modalController } from './component-tree/dialogs/modalController';
@@ -277,6 +278,13 @@ export function createApp(options: AppOptions = {}) {
     mountTree();
   });
 
+  // What a viewer sees while a screen's code comes, for the shell's screens and the tree's.
+  const arrival = screenArrival({
+    messages: messageService,
+    modals: modalService,
+    clock,
+    requestIdle: window.requestIdleCallback?.bind(window),
+  });
   const rootViewCtrl = createRootViewCtrl(router, clock);
   // The component tree reaches the shell's services by name only.
   const treeServices = createRegistry<TreeServices>({
@@ -303,6 +311,7 @@ export function createApp(options: AppOptions = {}) {
     pageFlags,
     screenSwitcher,
     modalController,
+    screenArrival: arrival,
   });
   let treeMounted = false;
   function mountTree(): void {
@@ -335,21 +344,14 @@ export function createApp(options: AppOptions = {}) {
     messageService,
   };
   // Screens other than the home come on demand: the router enters their state once they are in.
-  const lazyScreens = createLazyScreens({
-    screens: createScreens(screenServices),
-    ...screenArrival({
-      messages: messageService,
-      modals: modalService,
-      clock,
-      requestIdle: window.requestIdleCallback?.bind(window),
-    }),
-  });
+  const lazyScreens = createLazyScreens({ screens: createScreens(screenServices), ...arrival });
   router.setPreparer(lazyScreens.prepare);
   // Once the home is in, the rest come in idle time, so a first SELECT seldom waits.
   const stopPrefetchHook = router.onSuccess((to) => {
     if (to.name !== 'app.home') return;
     stopPrefetchHook();
     lazyScreens.prefetch();
+    arrival.whenIdle(() => void fetchProfilesScreen().catch(() => undefined));
   });
   const screenHost = createScreenHost(router, lazyScreens.definition, clock);
   render(h(MosaicView, { host: screenHost }), byId('mosaic'));

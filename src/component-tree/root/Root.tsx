@@ -3,10 +3,10 @@ import { useNotifier } from '../../core/useNotifier';
 import { ModalHost } from '../dialogs/ModalHost';
 import { HomeScreen } from '../home/HomeScreen';
 import { SideMenu } from '../menu/SideMenu';
-import { ProfilesScreen } from '../profile/ProfilesScreen';
 import { useTreeServices } from '../shared/treeServices';
 import { useAfterDraw, useModel } from '../shared/useModel';
 import { createRootModel } from './rootModel';
+import { ProfilesOnDemand } from './ProfilesOnDemand';
 import { SCREEN_CONFIG } from './screenConfig';
 import '../shared/treeScale.css';
 
@@ -46,7 +46,7 @@ export function Root({ shellScreenActive }: RootProps) {
             setHomeFocus={model.setFocusOwner}
           />
         ) : (
-          <ProfilesScreen setHomeFocus={model.setFocusOwner} />
+          <ProfilesOnDemand setHomeFocus={model.setFocusOwner} />
         ))}
       {drawMenu && (
         <SideMenu

@@ -183,6 +183,7 @@ export function createTreeKit(overrides: Partial<TreeServices> = {}): TreeKit {
     pageFlags: { updateAssetForNewProfile: false },
     screenSwitcher: createScreenSwitcher(),
     modalController: createModalController(),
+    screenArrival: { showLoading: () => () => undefined, showFailure: () => undefined },
     ...overrides,
   };
   const registry = createRegistry(services);

@@ -11,6 +11,7 @@ import type { AppConfig } from '../../shell/config/appConfig';
 import type { ModalService } from '../../shell/modals/modalService';
 import type { Router } from '../../shell/router/router';
 import type { TranslateParams } from '../../shell/i18n/translate';
+import type { LazyScreensDeps } from '../../shell/screens/lazyScreens';
 import type { ApiClient } from '../api/apiClient';
 import type { HomeData } from '../home/data/homeData';
 import type { ModalController } from '../dialogs/modalController';
@@ -64,6 +65,8 @@ export interface TreeServices {
   pageFlags: { updateAssetForNewProfile: boolean };
   screenSwitcher: ScreenSwitcher;
   modalController: ModalController;
+  /** What a viewer sees while a screen's code comes: the profile screens come on demand. */
+  screenArrival: Pick<LazyScreensDeps, 'showLoading' | 'showFailure'>;
 }
 
 export type TreeRegistry = Registry<TreeServices>;
