@@ -37,13 +37,17 @@ test('the error-report script is fetched once the first screen shows, not before
   await page.clock.fastForward(5000);
   await expect(page.locator('#splash')).toHaveCount(0);
   await expect.poll(() => sdkArrived(page)).toBe('object');
-  expect(seen.sdkRequests()).toEqual(['http://127.0.0.1:8701/assets/error-report-sdk.js']);
+  const port = process.env.LUMORA_DEV_APP_PORT ?? '8701';
+  expect(seen.sdkRequests()).toEqual([`http://127.0.0.1:${port}/assets/error-report-sdk.js`]);
   // The page's address decides where it is fetched from: a page opened from files finds it too.
   expect(
     await page.evaluate(() =>
-      Array.from(document.scripts, (script) => script.getAttribute('src')).filter(Boolean),
+      Array.from(document.scripts, (script) => script.getAttribute('src')).filter(
+        // The module loader's chunks (screens prefetched in idle time) are resolved by it.
+        (src) => src && !/\/assets\/(screen|shared)-/.test(src),
+      ),
     ),
-  ).toEqual(['./assets/app.js', './assets/error-report-sdk.js']);
+  ).toEqual(['./assets/module-loader.js', './assets/error-report-sdk.js']);
   expect(seen.errors).toEqual([]);
 });
 
