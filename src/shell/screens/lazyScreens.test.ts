@@ -92,7 +92,7 @@ describe('screens on demand', () => {
     await flush();
     info.calls[0].resolve(definition('info'));
     await flush();
-    expect(log).toEqual(['loading']);
+    expect(log).toEqual(['loading', 'loaded']);
     expect(lazy.definition('info')).toBeDefined();
   });
 

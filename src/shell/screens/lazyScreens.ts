@@ -61,7 +61,8 @@ export function createLazyScreens(deps: LazyScreensDeps): LazyScreens {
         const close = deps.showLoading(() => {
           if (settled) return;
           settled = true;
-          reject(new Cancelled('the viewer left the screen that was arriving'));
+          close();
+          reject(new Cancelled('the viewer gave up waiting for the screen'));
         });
         load(view).then(
           () => {
