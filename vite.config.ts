@@ -68,7 +68,8 @@ function classicScripts(): Plugin {
         html
           .replace(
             new RegExp(`<script type="module" crossorigin src="\\./${ENTRY_FILE}"></script>`),
-            `<script defer src="./${MODULE_LOADER_FILE}"></script>`,
+            // The entry downloads beside the loader rather than after it.
+            `<link rel="preload" href="./${ENTRY_FILE}" as="script">\n    <script defer src="./${MODULE_LOADER_FILE}"></script>`,
           )
           .replace(/ crossorigin/g, ''),
     },
