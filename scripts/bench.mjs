@@ -6,14 +6,16 @@ import { spawn } from 'node:child_process';
 import { ROOT, ensureChromium, ensureDependencies, isRoot, step } from './lib.mjs';
 import {
   APP,
+  KEY_GAP,
+  floorLatencies,
   installKeyTimer,
-  signedIn,
   throttledPages,
   timeKeys,
   withQuietStart,
 } from './benchKit.mjs';
 import { playerFirstFrames, playerMenuRow, playerSeeking } from './benchPlayer.mjs';
-import { homeHeaderLatency, homeMemory, homeTrailerLatency } from './benchHome.mjs';
+import { homeHeaderLatency, homeMemory, homeRowWalk, homeTrailerLatency } from './benchHome.mjs';
+import { titlePage, titleRailWalk } from './benchTitle.mjs';
 
 ensureDependencies();
 const executablePath = ensureChromium();
@@ -28,6 +30,9 @@ step(
 );
 
 const median = (values) => percentile(values, 50);
+/** p50, p95 and max of key-to-frame times, and how many. */
+const spread = (values) =>
+  `p50 ${median(values).toFixed(1)} ms, p95 ${percentile(values, 95).toFixed(1)} ms, max ${Math.max(...values).toFixed(1)} ms (${values.length} presses)`;
 const percentile = (values, p) => {
   const sorted = [...values].sort((a, b) => a - b);
   return sorted[Math.min(sorted.length - 1, Math.max(0, Math.ceil((p / 100) * sorted.length) - 1))];
@@ -120,6 +125,30 @@ try {
   const latencies = await inputLatencies(240);
   console.log(
     `input latency: ${median(latencies).toFixed(1)} ms median, ${percentile(latencies, 95).toFixed(1)} ms p95 from key-down to the frame showing the moved focus, 500-entry list (CPU x4, ${latencies.length} presses)`,
+  );
+
+  const floor = await floorLatencies(throttledPage, 100);
+  console.log(
+    `key-to-frame floor: ${spread(floor)} from key-down to the drawn frame, a page that only moves one box (CPU x4, keys ${KEY_GAP} ms apart)`,
+  );
+  const walk = await homeRowWalk(throttledPage);
+  walk.rows.forEach((row, i) =>
+    console.log(
+      `home row ${i} ${row.name}: ${spread(row.moves)} from key-down to the drawn frame, along the row both ways (CPU x4, keys ${KEY_GAP} ms apart; target p95 <= 33 ms)`,
+    ),
+  );
+  console.log(
+    `home row changes: ${spread(walk.changes)}, DOWN through every row and UP again (CPU x4; target p95 <= 33 ms)`,
+  );
+  console.log(
+    `home first moves after a row change: ${spread(walk.firsts)}, the first three along each row reached (CPU x4, keys ${KEY_GAP} ms apart; target p95 <= 33 ms)`,
+  );
+  console.log(
+    `home compositing layers: ${walk.layers[0]} at rest on the hero, ${Math.min(...walk.layers.slice(1))} to ${Math.max(...walk.layers.slice(1))} at rest on the rows`,
+  );
+  const rails = await titleRailWalk(throttledPage, 3);
+  console.log(
+    `title page rails: ${spread(rails.along)} from key-down to the drawn frame, along each rail both ways (CPU x4, keys ${KEY_GAP} ms apart; target p95 <= 33 ms); between the rails ${spread(rails.between)}`,
   );
 
   const home = await homeBrowsing();
@@ -355,18 +384,7 @@ function keyboardTyping(rounds) {
  */
 function titlePageBrowsing(rounds) {
   return withQuietStart(async () => {
-    const { page, context } = await throttledPage();
-    await signedIn(page, 'abono');
-    await page.goto(`${APP}index.html#/setup?section=detail&id=1015`);
-    await page.waitForFunction(
-      () =>
-        !document.getElementById('splash') &&
-        document.querySelectorAll('.info-rail').length > 1 &&
-        document.querySelector('.info-buttons .extended-info-menu.focused .button-label')
-          ?.textContent !== '',
-      null,
-      { timeout: 20000 },
-    );
+    const { page, context } = await titlePage(throttledPage);
     const [LEFT, UP, RIGHT, DOWN] = [37, 38, 39, 40];
     const round = [
       ...Array(4).fill(DOWN),

@@ -41,8 +41,8 @@ export async function signedIn(page, username) {
 
 /**
  * In the page: `__timeKey(keyCode, shown, moved, timeout)` sends a remote key and resolves with
- * the milliseconds to the first frame in which `moved(before, shown())` holds, or null when it
- * does not within `timeout` ms.
+ * the milliseconds to the end of the first frame in which `moved(before, shown())` holds (its
+ * style, layout, paint and commit done), or null when it does not within `timeout` ms.
  */
 function defineTimeKey() {
   window.__timeKey = (keyCode, shown, moved, timeout) =>
@@ -57,8 +57,11 @@ function defineTimeKey() {
       const start = performance.now();
       window.dispatchEvent(event('keydown'));
       window.dispatchEvent(event('keyup'));
+      // A task posted from a frame's callbacks runs once that frame has been drawn.
+      const drawn = new MessageChannel();
+      drawn.port1.onmessage = () => resolve(performance.now() - start);
       const frame = () => {
-        if (moved(before, shown())) resolve(performance.now() - start);
+        if (moved(before, shown())) drawn.port2.postMessage(0);
         else if (performance.now() - start > timeout) resolve(null);
         else requestAnimationFrame(frame);
       };
@@ -69,11 +72,16 @@ function defineTimeKey() {
 /** Gives the page `__timeKey`, for benches that choose each key in the page. */
 export const installKeyTimer = (page) => page.evaluate(defineTimeKey);
 
+/** Milliseconds between two remote keys of a quick or held remote. */
+export const KEY_GAP = 120;
+
 /**
  * The remote keys `codes`, one after another, each timed in the page (null where nothing moved).
  * `shown`, `moved` and `pause` run in the page, so they use nothing but its globals: `shown()`
  * reads what the viewer sees, `moved(before, now)` says the key has been drawn (by default any
- * change), and `pause(code)` is the milliseconds to wait after the key (by default none).
+ * change), and `pause(code)` is the milliseconds from one key-down to the next (by default none;
+ * a key whose frame comes later goes as soon as that frame is drawn). A number as `pause` is the
+ * same gap after every key.
  */
 export async function timeKeys(
   page,
@@ -87,8 +95,10 @@ export async function timeKeys(
       const [seen, drawn, wait] = [sources.shown, sources.moved, sources.pause].map(revive);
       const out = [];
       for (const code of keyCodes) {
-        out.push(await window.__timeKey(code, seen, drawn, limit));
-        if (wait) await new Promise((resolve) => setTimeout(resolve, wait(code)));
+        const ms = await window.__timeKey(code, seen, drawn, limit);
+        out.push(ms);
+        const rest = wait ? wait(code) - (ms ?? limit) : 0;
+        if (rest > 0) await new Promise((resolve) => setTimeout(resolve, rest));
       }
       return out;
     },
@@ -98,9 +108,32 @@ export async function timeKeys(
         timer: String(defineTimeKey),
         shown: String(shown),
         moved: String(moved),
-        pause: pause && String(pause),
+        pause: typeof pause === 'number' ? `() => ${pause}` : pause && String(pause),
       },
       limit: timeout,
     },
   );
+}
+
+/**
+ * The floor of the key-to-frame figures on this machine: a page whose one box moves by a
+ * transform on each key, timed as the app's keys are, with the CPU throttled as theirs.
+ */
+export async function floorLatencies(throttledPage, presses) {
+  const { page, context } = await throttledPage();
+  await page.setContent(`<!doctype html><body style="margin:0;background:#0d1014">
+    <div id="box" style="width:200px;height:200px;background:#fff"></div>
+    <script>
+      let x = 0;
+      addEventListener('keydown', () => {
+        x = (x + 20) % 1600;
+        document.getElementById('box').style.transform = 'translateX(' + x + 'px)';
+      });
+    </script></body>`);
+  const latencies = await timeKeys(page, Array(presses).fill(39), {
+    shown: () => document.getElementById('box').style.transform,
+    pause: KEY_GAP,
+  });
+  await context.close();
+  return latencies.filter((ms) => ms !== null);
 }
