@@ -50,7 +50,9 @@ export function Root({ shellScreenActive }: RootProps) {
         ))}
       {drawMenu && (
         <SideMenu
-          idx={model.movement}
+          // The menu reads only whether the home left its first column: a move along a row
+          // then leaves the menu as it is drawn.
+          idx={model.movement > 0 ? 1 : 0}
           menuIdxSelector={model.menuSelected}
           setMenuIdxSelector={model.setMenuSelected}
           menuIdxFocus={model.menuCursor}

@@ -1,3 +1,4 @@
+import { pure } from '../../../core/pure';
 import { useNotifier } from '../../../core/useNotifier';
 import { createLifetime } from '../../../core/lifetime';
 import { animator } from '../../shared/animator';
@@ -23,8 +24,7 @@ function rowKey(row: RowDescriptor): number {
   return key;
 }
 
-/** The home's column of rows: vertical focus, scroll and the three rows drawn around the focus. */
-export function BlockList(props: BlockListProps) {
+function BlockListView(props: BlockListProps) {
   const services = useTreeServices();
   const model = useModel(() => {
     const deps = { ...listDeps(services), lumora: services.get('lumoraService') };
@@ -52,3 +52,9 @@ export function BlockList(props: BlockListProps) {
     </div>
   );
 }
+
+/**
+ * The home's column of rows: vertical focus, scroll and the three rows drawn around the focus.
+ * A move along a row redraws the home's header, not the column.
+ */
+export const BlockList = pure(BlockListView);

@@ -1,5 +1,6 @@
 import type { ComponentChildren } from 'preact';
 import { member as field, filledText as text } from '../../../core/json';
+import { pure } from '../../../core/pure';
 import type { TileProps } from '../../focusList/model';
 import { builtinText } from '../../texts/builtinTexts';
 import type { DirectorItem, PosterItem, SquareItem, WildcardItem } from '../data/types';
@@ -9,6 +10,23 @@ import { tileKind, type TileKind } from './tileKind';
 import './tiles.css';
 
 type TileName = 'wildcard' | 'square' | 'poster' | 'director';
+
+/**
+ * A tile draws again only when what it shows changed: its entry, its focus or whether it stands
+ * before the focus. Its pointer operations are made anew by each drawing of the list but always
+ * reach the same entry, so a move redraws only the tiles whose focus or dimming changed.
+ */
+function sameTile(a: TileProps<unknown>, b: TileProps<unknown>): boolean {
+  return (
+    a.data === b.data &&
+    a.index === b.index &&
+    a.focused === b.focused &&
+    a.listFocused === b.listFocused &&
+    a.selected === b.selected &&
+    a.loadData === b.loadData &&
+    a.index < a.stateIndex === b.index < b.stateIndex
+  );
+}
 
 /** The box every home tile draws in: spacer, WATCH_ALL or the real tile's content. */
 function TileBox<T>({
@@ -49,7 +67,7 @@ function TileBox<T>({
   );
 }
 
-export function WildcardTile(props: TileProps<WildcardItem>) {
+function WildcardTileView(props: TileProps<WildcardItem>) {
   const image = text(field(props.data, 'image_card'));
   const kind = tileKind(props.data, props.loadData, !!image, true);
   return (
@@ -59,7 +77,7 @@ export function WildcardTile(props: TileProps<WildcardItem>) {
   );
 }
 
-export function SquareTile(props: TileProps<SquareItem>) {
+function SquareTileView(props: TileProps<SquareItem>) {
   const kind = tileKind(props.data, props.loadData, !!text(field(props.data, 'title')), true);
   return (
     <TileBox name="square" kind={kind} props={props}>
@@ -68,7 +86,7 @@ export function SquareTile(props: TileProps<SquareItem>) {
   );
 }
 
-export function PosterTile(props: TileProps<PosterItem>) {
+function PosterTileView(props: TileProps<PosterItem>) {
   const image = text(field(props.data, 'image_poster'));
   const kind = tileKind(props.data, props.loadData, !!image, true);
   const availability = field(props.data, 'availability');
@@ -87,7 +105,7 @@ export function PosterTile(props: TileProps<PosterItem>) {
   );
 }
 
-export function DirectorTile(props: TileProps<DirectorItem>) {
+function DirectorTileView(props: TileProps<DirectorItem>) {
   const title = text(field(props.data, 'title'));
   const image = text(field(props.data, 'image'));
   const kind = tileKind(props.data, props.loadData, !!title, false);
@@ -101,3 +119,8 @@ export function DirectorTile(props: TileProps<DirectorItem>) {
     </TileBox>
   );
 }
+
+export const WildcardTile = pure(WildcardTileView, sameTile);
+export const SquareTile = pure(SquareTileView, sameTile);
+export const PosterTile = pure(PosterTileView, sameTile);
+export const DirectorTile = pure(DirectorTileView, sameTile);
