@@ -282,6 +282,26 @@ test.describe('play links', () => {
   });
 });
 
+test('a rail keeps the focus at its pivot and then slides by its steps', async ({ page }) => {
+  await openTitle(page, 1015);
+  await expect(buttons(page).first()).toHaveText('Seguir viendo');
+  await press(page, 'ArrowDown', 5);
+  await expect(focusedRail(page).locator('.info-rail-title')).toHaveText('Títulos similares');
+  const focusedX = () =>
+    page
+      .locator('.info-rail.focused .poster-item.focused')
+      .evaluate((e) => Math.round(e.parentElement!.getBoundingClientRect().left));
+  // Five moves of the pivot, then a first shift of 315 - 30 and a full one of 315.
+  for (const [presses, x] of [
+    [5, 45 + 5 * 315],
+    [1, 45 + 6 * 315 - 285],
+    [1, 45 + 7 * 315 - 285 - 315],
+  ] as const) {
+    await press(page, 'ArrowRight', presses);
+    await expect.poll(focusedX).toBe(x);
+  }
+});
+
 test.describe('on a 1280 webOS display', () => {
   test.use({ viewport: { width: 1280, height: 720 } });
 

@@ -69,6 +69,20 @@ function RailEntry({
 }
 
 /**
+ * Where a rail's list stands: its scroll is drawn as a translation of a list that stays 45 px
+ * from the edge, so a move slides one composited layer instead of laying the rail out again.
+ */
+function railListStyle(rail: InfoRail): Record<string, string> {
+  const shift = `translateX(${-rail.style.listLeft}px)`;
+  return {
+    left: `${RAIL_LEFT}px`,
+    width: `${rail.style.listWidth}px`,
+    transform: shift,
+    WebkitTransform: shift,
+  };
+}
+
+/**
  * One rail: only the entries within reach of the screen are drawn, each at its own place. It
  * redraws on its own list's changes, not on every redraw of the page.
  */
@@ -110,14 +124,7 @@ const RailView = pure(function RailView({
       <h2 class="info-rail-title">
         <T k={rail.title} />
       </h2>
-      <div
-        class="info-rail-list"
-        style={{
-          left: `${RAIL_LEFT}px`,
-          width: `${rail.style.listWidth}px`,
-          ...rail.style.moveList,
-        }}
-      >
+      <div class="info-rail-list" style={railListStyle(rail)}>
         {entries}
       </div>
     </div>
