@@ -20,6 +20,7 @@ export const SCREEN_MODULES: Record<string, () => Promise<ScreenModule>> = {
   info: () => import('./info/screen'),
   login: () => import('./login/screen'),
   player: () => import('./player/screen'),
+  config: () => import('./config/screen'),
 };
 
 const VIEWS = [
