@@ -9,7 +9,7 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { shapePng, type Rgb, type Shape } from './png';
 
-const WHITE: Rgb = [255, 255, 255];
+const GREY: Rgb = [140, 140, 140];
 const GREEN: Rgb = [2, 255, 161];
 const GOLD: Rgb = [255, 196, 0];
 const BLUE: Rgb = [0, 112, 186];
@@ -141,20 +141,20 @@ const PREMIUM_ROLL_SVG = svg(
 );
 
 const pictures: Array<[string, Buffer | string]> = [
-  ['config/no-subscription.png', shapePng(180, 180, WHITE, roll(180))],
+  ['config/no-subscription.png', shapePng(180, 180, GREY, roll(180))],
   ['config/basic-roll.png', shapePng(180, 180, GREEN, roll(180))],
   ['config/premium-roll.png', shapePng(180, 180, GOLD, roll(180))],
-  ['config/record.png', shapePng(180, 180, WHITE, clockFace(180))],
-  ['config/parental.png', shapePng(180, 180, WHITE, lock(180))],
-  ['config/code.png', shapePng(180, 180, WHITE, gift(180))],
+  ['config/record.png', shapePng(180, 180, GREY, clockFace(180))],
+  ['config/parental.png', shapePng(180, 180, GREY, lock(180))],
+  ['config/code.png', shapePng(180, 180, GREY, gift(180))],
   ['ticket.svg', TICKET_SVG],
   ['Ticket-selector.svg', TICKET_SVG],
   ['roll.png', shapePng(180, 180, GREEN, roll(180))],
   ['roll_premium.png', shapePng(180, 180, GOLD, roll(180))],
   ['roll_premium.svg', PREMIUM_ROLL_SVG],
   ['paypal.png', shapePng(180, 180, BLUE, wallet(180))],
-  ['credit.png', shapePng(180, 180, WHITE, card(180))],
-  ['replace.png', shapePng(180, 180, WHITE, replace(180))],
+  ['credit.png', shapePng(180, 180, GREY, card(180))],
+  ['replace.png', shapePng(180, 180, GREY, replace(180))],
   ['config/benefit-tick.png', shapePng(48, 48, GREEN, tick(48))],
 ];
 

@@ -14,9 +14,12 @@ export const RecordItem = pure(function RecordItem({
   focused,
   editMode,
   progressBar,
+  selected = !!entry.selected,
   onClick,
 }: {
   entry: RecordEntry;
+  /** The removal mark, passed on its own: the entry record is changed in place. */
+  selected?: boolean;
   focused: boolean;
   editMode: boolean;
   progressBar: ProgressBarConfig;
@@ -26,7 +29,7 @@ export const RecordItem = pure(function RecordItem({
     'record-item',
     focused ? 'focused' : '',
     editMode ? 'edit-mode' : '',
-    entry.selected ? 'selected' : '',
+    selected ? 'selected' : '',
   ]
     .filter(Boolean)
     .join(' ');

@@ -32,6 +32,7 @@ export function RecordTemplate({ model }: { model: ConfigModel }) {
                 entry={entry}
                 focused={marked}
                 editMode={config.editMode}
+                selected={!!entry.selected}
                 progressBar={config.progressBar}
                 onClick={() => model.recordClickHandler(entry)}
               />
