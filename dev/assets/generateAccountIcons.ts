@@ -11,6 +11,7 @@ import { shapePng, type Rgb, type Shape } from './png';
 
 const GREY: Rgb = [140, 140, 140];
 const GREEN: Rgb = [2, 255, 161];
+const TEAL: Rgb = [0, 133, 90];
 const GOLD: Rgb = [255, 196, 0];
 const BLUE: Rgb = [0, 112, 186];
 
@@ -142,7 +143,7 @@ const PREMIUM_ROLL_SVG = svg(
 
 const pictures: Array<[string, Buffer | string]> = [
   ['config/no-subscription.png', shapePng(180, 180, GREY, roll(180))],
-  ['config/basic-roll.png', shapePng(180, 180, GREEN, roll(180))],
+  ['config/basic-roll.png', shapePng(180, 180, TEAL, roll(180))],
   ['config/premium-roll.png', shapePng(180, 180, GOLD, roll(180))],
   ['config/record.png', shapePng(180, 180, GREY, clockFace(180))],
   ['config/parental.png', shapePng(180, 180, GREY, lock(180))],

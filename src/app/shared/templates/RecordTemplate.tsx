@@ -1,5 +1,4 @@
 import './configTemplates.css';
-import { useTranslate } from '../../../shell/i18n/T';
 import { LinearListView } from '../../../widgets/linearList/View';
 import { MosaicView } from '../../../widgets/mosaic/View';
 import type { ConfigModel } from '../../components/config/model';
@@ -8,13 +7,11 @@ import { RecordOptionsItem } from './RecordOptionsItem';
 
 /** The `record` template: the history's options line above its grid. */
 export function RecordTemplate({ model }: { model: ConfigModel }) {
-  const t = useTranslate();
   const s = model.state;
   const config = s.recordConfig;
   return (
     <div class="record-template">
       <div class="record-scroller" style={model.recordStyle}>
-        <h1 class="record-header">{t('RECORD')}</h1>
         <div class="record-options">
           <LinearListView
             model={s.options}
