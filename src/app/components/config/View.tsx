@@ -1,3 +1,4 @@
+import './config.css';
 import { useNotifier } from '../../../core/useNotifier';
 import { AccountTemplate } from '../../shared/templates/AccountTemplate';
 import { QtvSubscriptionTemplate } from '../../shared/templates/QtvSubscriptionTemplate';
