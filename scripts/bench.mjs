@@ -16,6 +16,7 @@ import {
 import { playerFirstFrames, playerMenuRow, playerSeeking } from './benchPlayer.mjs';
 import { homeHeaderLatency, homeMemory, homeRowWalk, homeTrailerLatency } from './benchHome.mjs';
 import { titlePage, titleRailWalk } from './benchTitle.mjs';
+import { accountRowsLatency } from './benchAccount.mjs';
 
 ensureDependencies();
 const executablePath = ensureChromium();
@@ -177,6 +178,10 @@ try {
   const seeking = await playerSeeking(throttledPage, 12);
   console.log(
     `player seeking input latency: ${median(seeking).toFixed(1)} ms median, ${percentile(seeking, 95).toFixed(1)} ms p95 from key-down to the frame showing the pointer, its thumbnail or the seek, video playing (CPU x4, ${seeking.length} presses; target p95 <= 33 ms)`,
+  );
+  const account = await accountRowsLatency(throttledPage, 4);
+  console.log(
+    `account rows input latency: ${median(account).toFixed(1)} ms median, ${percentile(account, 95).toFixed(1)} ms p95 from key-down to the frame showing the moved focus, along the five rows of "Mi cuenta", 120 ms between keys (CPU x4, ${account.length} presses; target p95 <= 33 ms)`,
   );
   const whole = await homeHeaderLatency(throttledPage);
   console.log(
