@@ -185,3 +185,22 @@ test("a guest's subscribe entry shows the plans, then the create-account screen"
   await keyPastThrottles(page, 'Escape');
   await expect(screen(page).locator('.selector-choice')).toHaveCount(2);
 });
+
+type HarnessWindow = Window & { __harness?: { accountScreen?: unknown } };
+
+test('the operator box: its upgrade screen, and rows of history, parental level and code', async ({
+  page,
+}) => {
+  for (const width of [1920, 1280]) {
+    await page.setViewportSize({ width, height: (width * 9) / 16 });
+    await page.goto('harness/accountScreen.html?template=qtvSubscription');
+    await page.waitForFunction(() => !!(window as HarnessWindow).__harness?.accountScreen);
+    await expect(screen(page).locator('.qtv-button.focused')).toHaveText('Contratar Zentrova');
+    await page.screenshot({ path: `${SHOTS}/account-qtv-${width}.png` });
+    await page.goto('harness/accountScreen.html?template=account');
+    await expect(rows(page)).toHaveCount(3);
+    await expect(rows(page).nth(1)).toContainText('Mayores de 12 años');
+    await expect(rows(page).nth(2)).toContainText('¿Tienes un código?');
+    await page.screenshot({ path: `${SHOTS}/account-qtv-rows-${width}.png` });
+  }
+});
