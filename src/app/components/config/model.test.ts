@@ -428,6 +428,54 @@ describe('history', () => {
   });
 });
 
+describe('create-account screen', () => {
+  it.each([
+    [true, ['emit menu-login', 'go app.blocks'], false],
+    [false, ['emit menu-login', 'forceBack'], true],
+  ])(
+    'a guest from a title page creating an account without a plan (forbidden %s)',
+    async (forbidden, path, reloadsTitle) => {
+      const entry = { name: 'app.info', params: { asset: 7, stackParams: {} } };
+      const { model, press, lumora, calls, opened } = screen({
+        user: null,
+        params: { template: `${TEMPLATES}selector`, comesFromInfo: true },
+        forms: { CREATE_NEW_ACCOUNT_TITLE: { ok: true } },
+      });
+      lumora.getStack.mockReturnValue([entry] as never);
+      lumora.getAsset.mockResolvedValue({
+        data: { user_data: { parental_control_disallows_view: forbidden } },
+      } as never);
+      await vi.advanceTimersByTimeAsync(0);
+      await press('SELECT');
+      expect(model.template).toBe('subscriptionInfo');
+      await press('DOWN', 'SELECT');
+      expect(opened.map((o) => o.data)).toContainEqual(
+        expect.objectContaining({ title: 'ACCOUNT_CREATED' }),
+      );
+      expect(lumora.getAsset).toHaveBeenCalledWith(7, true);
+      expect(calls.slice(-2)).toEqual(path);
+      expect(lumora.resetCache).toHaveBeenCalledTimes(forbidden ? 1 : 0);
+      expect((entry.params.stackParams as { updateInfo?: boolean }).updateInfo).toBe(
+        reloadsTitle || undefined,
+      );
+    },
+  );
+
+  it('the subscribe button creates the account, then opens the card form for the chosen price', async () => {
+    const { press, opened, calls } = screen({
+      user: null,
+      params: { template: `${TEMPLATES}selector` },
+      forms: { CREATE_NEW_ACCOUNT_TITLE: { ok: true } },
+    });
+    await vi.advanceTimersByTimeAsync(0);
+    await press('SELECT', 'SELECT');
+    const form = opened.find((o) => o.name === 'formADD_CREDIT_CARD');
+    expect(form?.data).toMatchObject({ selectedPrice: 6.99, isFirstSubscription: true });
+    // The card form was closed: the new account lands on the home.
+    expect(calls.slice(-2)).toEqual(['emit menu-login', 'go app.home']);
+  });
+});
+
 describe('LOGOUT', () => {
   it('DOWN reaches it, SELECT signs out and goes home; a failed sign-out stays', async () => {
     const { press, calls, lumora, model } = screen();

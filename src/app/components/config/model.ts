@@ -352,8 +352,10 @@ export function createConfigCtrl(services: ConfigServices, context: ScreenContex
       return;
     }
     const answer = await lumora.getAsset(last.params.asset as never, true).catch(() => null);
-    const userData = (answer as { user_data?: { parental_control_disallows_view?: unknown } })
-      ?.user_data;
+    type WithUserData = { user_data?: { parental_control_disallows_view?: unknown } };
+    const record = answer as (WithUserData & { data?: WithUserData }) | null | undefined;
+    // The title record carries it; a bare record is read the same way.
+    const userData = record?.data?.user_data ?? record?.user_data;
     if (userData?.parental_control_disallows_view === true) {
       lumora.resetCache();
       services.bus.emit('menu-login');
