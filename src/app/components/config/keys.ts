@@ -18,7 +18,8 @@ export function accountHandler(ctx: ConfigContext, name: KeyName): boolean {
     s.logout = false;
     rows.highlight();
     consumed = true;
-  } else if (name === 'DOWN' && rows.isFocused()) {
+  } else if (name === 'DOWN' && rows.isFocused() && s.user) {
+    // Only a signed-in viewer has the LOGOUT line to go down to.
     rows.unHighlight();
     s.logout = true;
     consumed = true;

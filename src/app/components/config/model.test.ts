@@ -489,5 +489,9 @@ describe('LOGOUT', () => {
     expect(calls).toContain('go app.home');
     await press('UP');
     expect(model.state.logout).toBe(false);
+    const guest = screen({ user: null });
+    await vi.advanceTimersByTimeAsync(0);
+    await guest.press('DOWN');
+    expect(guest.model.state.logout).toBe(false);
   });
 });
