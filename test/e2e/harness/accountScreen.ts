@@ -24,7 +24,7 @@ document.head.appendChild(style);
 applicationBody();
 document.getElementById('splash')?.remove();
 
-const platform = { getModel: () => 'android', getPlatform: () => 'qtv', buySubscription() {} };
+const platform = { getModel: () => 'android', getPlatform: () => 'qtv' };
 const factory = createConfigFactory({ lumora: { extendItem: () => undefined }, platform });
 const never = () => new Promise<never>(() => undefined);
 const services = {
@@ -52,7 +52,6 @@ const services = {
   flags: { menuEnable: true },
   qtvDeeplink: { es: '', pt: '' },
   page: { search: () => '', replace() {} },
-  host: {},
 } as unknown as ConfigServices;
 
 void initTranslations({ language: 'es', load: () => Promise.resolve(es) }).then(() => {

@@ -46,6 +46,7 @@ interface Setup {
   forms?: Record<string, unknown>;
   history?: (page?: number) => unknown;
   deleteViewing?: (id: unknown) => Promise<unknown>;
+  language?: string;
 }
 
 function screen(setup: Setup = {}) {
@@ -81,8 +82,7 @@ function screen(setup: Setup = {}) {
     getStack: vi.fn(() => []),
     getAsset: vi.fn(),
     resetCache: vi.fn(),
-    getUserInfo: vi.fn(() => Promise.resolve(undefined)),
-    sendAmazonSubscription: vi.fn(),
+    buyStoreSubscription: vi.fn(() => Promise.resolve({})),
   };
   const result = (name: string) =>
     Promise.resolve({ id: name, value: setup.dialogs?.[name] ?? false });
@@ -91,7 +91,6 @@ function screen(setup: Setup = {}) {
     platform: {
       getModel: () => setup.model ?? 'android',
       getPlatform: () => setup.platform ?? 'pc',
-      buySubscription: vi.fn(),
     },
     factory,
     forms: {
@@ -138,11 +137,10 @@ function screen(setup: Setup = {}) {
     bus: { emit: vi.fn((name: string) => void calls.push(`emit ${name}`)) },
     movement: { getTransform: (x: number, y: number) => ({ transform: `${x},${y}` }) },
     translate: (key: string) => key,
-    language: () => 'es',
+    language: () => setup.language ?? 'es',
     flags: { menuEnable: false },
     qtvDeeplink: { es: 'http://upgrade/es', pt: 'http://upgrade/pt' },
     page: { search: () => '?a=1', replace: vi.fn() },
-    host: {} as Record<string, unknown>,
   };
   const params: StateParams = {
     template: `${TEMPLATES}account`,
@@ -349,6 +347,26 @@ describe('selector', () => {
     expect(model.state.priceSelected).toBe(9.99);
     await press('BACK');
     expect(model.template).toBe('selector');
+  });
+});
+
+describe('store flavours', () => {
+  it.each([
+    ['firetv', 'ca', 0, 'FIRETV_BLOCK'],
+    ['webos', 'es', 0, 'ALREADY_ACTIVE_SUSCRIPTION_CONTENT'],
+    ['firetv', 'es', 1, undefined],
+  ])('the plan row on %s in "%s"', async (model, language, purchases, notice) => {
+    const { press, lumora, opened, calls } = screen({
+      model,
+      language,
+      user: {},
+      cards: Promise.resolve({ data: [] }),
+    });
+    await vi.advanceTimersByTimeAsync(0);
+    await press('SELECT', 'SELECT');
+    expect(lumora.buyStoreSubscription).toHaveBeenCalledTimes(purchases);
+    if (notice) expect(opened[0]?.data).toMatchObject({ title: notice });
+    else expect(calls.slice(-2)).toEqual(['go app.blocks', 'emit menu-login']);
   });
 });
 

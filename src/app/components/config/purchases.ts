@@ -22,8 +22,15 @@ export function openPaymentForm(
 ): void {
   const { services, s } = ctx;
   if (s.platform === 'firetv') {
-    installStoreCallback(ctx);
-    services.platform.buySubscription();
+    // The client's guarded purchase: it posts the receipt for the signed-in user only and
+    // reloads the user document before it resolves.
+    services.lumora.buyStoreSubscription().then(
+      () => {
+        services.router.go('app.blocks', {});
+        services.bus.emit('menu-login');
+      },
+      () => undefined,
+    );
     return;
   }
   const card = s.primaryCard;
@@ -50,22 +57,6 @@ export function openPaymentForm(
     },
     () => undefined,
   );
-}
-
-function installStoreCallback(ctx: ConfigContext): void {
-  const { host, lumora, router, bus } = ctx.services;
-  const callback = (answer: { recipe?: unknown; userId?: unknown } | undefined) => {
-    if (host.subscriptionCallback === callback) delete host.subscriptionCallback;
-    void lumora.sendAmazonSubscription(answer?.recipe, answer?.userId).then(
-      async () => {
-        await lumora.getUserInfo().catch(() => undefined);
-        router.go('app.blocks', {});
-        bus.emit('menu-login');
-      },
-      () => undefined,
-    );
-  };
-  host.subscriptionCallback = callback;
 }
 
 /** The plan selector whose choice goes to the payment step (the NO_SUBSCRIPTION row). */

@@ -35,7 +35,6 @@ export function createScreen(services: ScreenServices): ScreenDefinition {
             search: () => window.location.search,
             replace: (url) => window.location.replace(url),
           },
-          host: window as unknown as Record<string, unknown>,
         },
         context,
       ),

@@ -56,13 +56,11 @@ export interface ConfigServices {
     | 'getStack'
     | 'getAsset'
     | 'resetCache'
-    | 'getUserInfo'
-    | 'sendAmazonSubscription'
+    | 'buyStoreSubscription'
   >;
   platform: {
     getModel(): string;
     getPlatform(): string;
-    buySubscription(): void;
   };
   factory: ConfigFactory;
   forms: AccountForms;
@@ -82,8 +80,6 @@ export interface ConfigServices {
   qtvDeeplink: { es: string; pt: string };
   /** The page itself: its query and the way to replace it by another address. */
   page: { search(): string; replace(url: string): void };
-  /** Where the store's purchase callback is installed (the page's window). */
-  host: Record<string, unknown>;
 }
 
 export type { CardList, PaymentCard, PlanPrices, TicketPack, UserData, UserSubscription };
