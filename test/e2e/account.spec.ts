@@ -30,11 +30,14 @@ const focusedRow = (page: Page) => screen(page).locator('.config-item.focused');
 /** From the home (past the profile choice of a subscriber), through a side-menu entry. */
 async function openFromMenu(page: Page, label: string) {
   const choice = page.getByRole('heading', { name: '¿Quién está viendo?' });
+  const home = page.locator('#root-view .row-list').first();
+  // The profile choice comes on demand: wait for whichever of the two the start leads to.
+  await expect(choice.or(home)).toBeVisible();
   if (await choice.isVisible()) {
     await keyPastThrottles(page, 'Enter');
     await expect(choice).toHaveCount(0);
   }
-  await expect(page.locator('#root-view .row-list').first()).toBeVisible();
+  await expect(home).toBeVisible();
   await keyPastThrottles(page, 'ArrowDown');
   await keyPastThrottles(page, 'ArrowLeft');
   const menu = page.locator('#root-view .side-menu');
@@ -203,4 +206,25 @@ test('the operator box: its upgrade screen, and rows of history, parental level 
     await expect(rows(page).nth(2)).toContainText('¿Tienes un código?');
     await page.screenshot({ path: `${SHOTS}/account-qtv-rows-${width}.png` });
   }
+});
+
+test('a title opened from the history comes back to the history at the same entry', async ({
+  page,
+}) => {
+  await start(page, 'index.html', 'abono');
+  await openAccount(page);
+  await keyPastThrottles(page, 'ArrowRight');
+  await keyPastThrottles(page, 'ArrowRight');
+  await keyPastThrottles(page, 'Enter');
+  const focused = screen(page).locator('.record-item.focused');
+  await expect(focused).toBeVisible();
+  await keyPastThrottles(page, 'ArrowDown');
+  await keyPastThrottles(page, 'ArrowRight');
+  const title = await focused.locator('.record-item-title').textContent();
+  await keyPastThrottles(page, 'Enter');
+  await expect.poll(() => page.evaluate(() => location.hash)).toContain('#/info');
+  await keyPastThrottles(page, 'Escape');
+  await expect.poll(() => page.evaluate(() => location.hash)).toContain('#/config');
+  await expect(focused.locator('.record-item-title')).toHaveText(title!);
+  await expect(screen(page).locator('.record-option')).toHaveText(['Editar']);
 });

@@ -442,6 +442,7 @@ describe('history', () => {
     await vi.advanceTimersByTimeAsync(0);
     expect(back.model.template).toBe('record');
     expect(back.model.state.grid.position).toEqual({ row: 1, col: 1 });
+    expect(back.model.state.grid.focusIndex).toBe(4);
     expect(back.model.state.scroll).toBe(-327);
   });
 });

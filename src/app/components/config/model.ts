@@ -275,7 +275,8 @@ export function createConfigCtrl(services: ConfigServices, context: ScreenContex
     s.grid.setData(s.viewingsData);
     s.options.setData(factory.getRecordOptionsData(false));
     lifetime.setTimeout(() => {
-      s.grid.iface.selectIndex?.(restore.selectedIdx ?? { row: 0, col: 0 });
+      // The whole history is drawn (no window): the mark stays on the row it is given.
+      s.grid.iface.selectIndex?.(restore.selectedIdx ?? { row: 0, col: 0 }, false, true);
       s.scroll = restore.scroll ?? 0;
       s.scrollSeconds = 0;
       notifier.notify();
