@@ -131,11 +131,8 @@ export function registerLists(backend: Backend): void {
     'api',
     'user/viewings/:id',
     signedIn((req, viewer) => {
-      const held = viewers.lists(viewer);
       const id = Number(req.params.id);
-      if (!held.viewings.some((v) => v.media === id))
-        return { status: 404, json: { error: 'not_found' } };
-      held.viewings = held.viewings.filter((v) => v.media !== id);
+      if (!viewers.forgetViewing(viewer, id)) return { status: 404, json: { error: 'not_found' } };
       return { status: 200, json: { data: { id } } };
     }),
   );

@@ -56,6 +56,11 @@ export interface ViewerStore {
   rentals(viewer: Viewer): Map<number, number>;
   /** Puts the title first among those being watched, at the position given. */
   recordViewing(viewer: Viewer, media: number, position: number | null): void;
+  /**
+   * Removes the title from the histories of every profile of the account, since a deletion
+   * carries no profile header; false when none held it.
+   */
+  forgetViewing(viewer: Viewer, media: number): boolean;
 }
 
 const stores = new WeakMap<Backend, ViewerStore>();
@@ -91,9 +96,12 @@ export function viewersOf(backend: Backend): ViewerStore {
   const lists = new Map<string, ViewerLists>();
   const votes = new Map<number, Map<number, number>>();
   const rentals = new Map<number, Map<number, number>>();
+  // Titles taken out of an account's history, so that profiles seeded later lack them too.
+  const forgotten = new Map<number, Set<number>>();
   backend.onReset(() => {
     seedByName = seeds();
     lists.clear();
+    forgotten.clear();
     votes.clear();
     rentals.clear();
   });
@@ -119,6 +127,8 @@ export function viewersOf(backend: Backend): ViewerStore {
       let held = lists.get(key);
       if (!held) {
         held = seededLists(seedByName[viewer.account.username], Date.now());
+        const gone = forgotten.get(viewer.account.id);
+        if (gone) held.viewings = held.viewings.filter((v) => !gone.has(v.media));
         lists.set(key, held);
       }
       return held;
@@ -135,6 +145,18 @@ export function viewersOf(backend: Backend): ViewerStore {
         { media, position, at: Date.now() },
         ...held.viewings.filter((v) => v.media !== media),
       ];
+      forgotten.get(viewer.account.id)?.delete(media);
+    },
+    forgetViewing(viewer, media) {
+      store.lists(viewer);
+      let found = false;
+      for (const [key, held] of lists) {
+        if (!key.startsWith(`${viewer.account.id}:`)) continue;
+        if (held.viewings.some((v) => v.media === media)) found = true;
+        held.viewings = held.viewings.filter((v) => v.media !== media);
+      }
+      if (found) perAccount(forgotten, viewer, () => new Set<number>()).add(media);
+      return found;
     },
   };
   stores.set(backend, store);
