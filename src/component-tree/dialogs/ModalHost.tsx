@@ -4,12 +4,19 @@ import { createNotifier, type Notifier } from '../../core/notifier';
 import { useNotifier } from '../../core/useNotifier';
 import { useTreeServices } from '../shared/treeServices';
 import { useModel } from '../shared/useModel';
+import { ConfirmModal } from './ConfirmModal';
+import { ErrorToast } from './ErrorToast';
 import type { ModalController, ModalInputs } from './modalController';
+import { UpdateProfileErrorNotice } from './UpdateProfileErrorNotice';
 
-/** The tree's dialogs by name; they arrive with the screens that open them. */
+/** The tree's dialogs by name. */
 export type TreeDialogs = Readonly<Record<string, ComponentType<ModalInputs>>>;
 
-export const TREE_DIALOGS: TreeDialogs = {};
+export const TREE_DIALOGS: TreeDialogs = {
+  errorModal: ErrorToast,
+  acceptCancelModal: ConfirmModal,
+  updateProfileError: UpdateProfileErrorNotice,
+};
 
 interface HostModel {
   readonly lifetime: Lifetime;

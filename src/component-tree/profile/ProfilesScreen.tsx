@@ -2,11 +2,19 @@ import { createLifetime } from '../../core/lifetime';
 import { useNotifier } from '../../core/useNotifier';
 import { useTreeServices } from '../shared/treeServices';
 import { useModel } from '../shared/useModel';
-import { FlowPlaceholder } from './FlowPlaceholder';
+import { ChooseImageScreen } from './avatars/ChooseImageScreen';
+import { EditProfileScreen } from './edit/EditProfileScreen';
+import type { FlowState } from './flow/profileFlow';
+import { ChooseNameScreen } from './name/ChooseNameScreen';
 import { ProfileGrid } from './grid/ProfileGrid';
-import { createProfilesModel, type ProfilesScreenProps } from './screen/profilesModel';
+import {
+  createProfilesModel,
+  type ProfilesModel,
+  type ProfilesScreenProps,
+} from './screen/profilesModel';
 import { showReadFailure } from './screen/readFailureNotice';
 import './profiles.css';
+import './profileSteps.css';
 
 export const SERVICE_LOGO = 'assets/img/logo.svg';
 
@@ -54,10 +62,22 @@ export function ProfilesScreen(props: ProfilesScreenProps) {
               setTitlePage={model.setTitlePage}
             />
           ) : (
-            <FlowPlaceholder state={state} />
+            <FlowStep state={state} model={model} />
           )}
         </>
       )}
     </div>
   );
+}
+
+/** The name, avatar and editing steps, with what the host gives them. */
+function FlowStep({ state, model }: { state: FlowState; model: ProfilesModel }) {
+  const step = {
+    setState: model.setState,
+    currentProfile: model.currentProfile,
+    setCurrentProfile: model.setCurrentProfile,
+  };
+  if (state === 'chooseName') return <ChooseNameScreen {...step} />;
+  if (state === 'chooseImage') return <ChooseImageScreen {...step} />;
+  return <EditProfileScreen {...step} isNewProfile={state === 'editNewProfile'} />;
 }

@@ -5,27 +5,10 @@ import type { OkCancelData } from '../../shell/modals/types';
 import { createTreeKit, type TreeKit } from '../shared/testKit';
 import { mapProfiles } from './data/profileRecords';
 import { ProfilesScreen } from './ProfilesScreen';
+import { family, wireProfile } from './testProfiles';
 
-const wire = (id: number, name: string, fields: Record<string, unknown> = {}) => ({
-  id,
-  name,
-  type: 'adult',
-  _type: 'UserProfile',
-  is_main: false,
-  image_avatar: `http://img/${id}_0_1.png`,
-  ...fields,
-});
-const FAMILY = mapProfiles(
-  {
-    data: [
-      wire(1401, 'Marta'),
-      wire(1402, 'Luis', { is_main: true }),
-      wire(1403, 'Peque', { type: 'kid' }),
-      wire(1404, 'Ana'),
-    ],
-  },
-  true,
-);
+const wire = wireProfile;
+const FAMILY = family();
 const ONE = mapProfiles({ data: [wire(1101, 'Abono', { is_main: true })] }, true);
 
 let kit: TreeKit;

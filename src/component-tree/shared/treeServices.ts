@@ -53,7 +53,19 @@ export interface TreeServices {
   router: Pick<Router, 'current' | 'currentName' | 'go' | 'sendStart'>;
   translate(key: string, params?: TranslateParams): string;
   bus: Pick<EventBus, 'on' | 'emit'>;
-  profileStore: Pick<ProfileStore, 'getUser' | 'setUser' | 'getProfiles' | 'setProfiles'>;
+  profileStore: Pick<
+    ProfileStore,
+    | 'getUser'
+    | 'setUser'
+    | 'getProfiles'
+    | 'setProfiles'
+    | 'getProfile'
+    | 'addProfile'
+    | 'updateProfile'
+    | 'deleteProfile'
+    | 'setProfilesAvatars'
+    | 'getProfilesAvatars'
+  >;
   clock: Clock;
   apiClient: ApiClient;
   homeData: HomeData;

@@ -1,0 +1,24 @@
+import { memo } from 'preact/compat';
+import type { AvatarRecord } from '../../../backend/profileStore';
+import type { GridCellProps } from './focusGridModel';
+
+/** One avatar of the choice, ringed under the cursor or the pointer. */
+export const AvatarTile = memo(function AvatarTile({
+  data,
+  focused,
+  onSelect,
+}: Pick<GridCellProps<AvatarRecord>, 'data' | 'focused' | 'onSelect'>) {
+  return (
+    <div class={focused ? 'avatar-tile focused' : 'avatar-tile'} onClick={onSelect}>
+      {data.image && <img src={data.image} alt="" />}
+    </div>
+  );
+}, sameCell);
+
+// The grid hands each cell a new click function at every drawing; only what is drawn counts.
+function sameCell(
+  a: Pick<GridCellProps<AvatarRecord>, 'data' | 'focused'>,
+  b: Pick<GridCellProps<AvatarRecord>, 'data' | 'focused'>,
+): boolean {
+  return a.data === b.data && a.focused === b.focused;
+}
