@@ -4,19 +4,18 @@ import { createNotifier, type Notifier } from '../../core/notifier';
 import { useNotifier } from '../../core/useNotifier';
 import { useTreeServices } from '../shared/treeServices';
 import { useModel } from '../shared/useModel';
-import { ConfirmModal } from './ConfirmModal';
-import { ErrorToast } from './ErrorToast';
 import type { ModalController, ModalInputs } from './modalController';
-import { UpdateProfileErrorNotice } from './UpdateProfileErrorNotice';
 
 /** The tree's dialogs by name. */
 export type TreeDialogs = Readonly<Record<string, ComponentType<ModalInputs>>>;
 
-export const TREE_DIALOGS: TreeDialogs = {
-  errorModal: ErrorToast,
-  acceptCancelModal: ConfirmModal,
-  updateProfileError: UpdateProfileErrorNotice,
-};
+/** Filled by the screens that open the dialogs, whose code brings them. */
+const TREE_DIALOGS: Record<string, ComponentType<ModalInputs>> = {};
+
+/** Makes dialogs known to the host by name. */
+export function addTreeDialogs(dialogs: TreeDialogs): void {
+  for (const name of Object.keys(dialogs)) TREE_DIALOGS[name] = dialogs[name];
+}
 
 interface HostModel {
   readonly lifetime: Lifetime;

@@ -3,6 +3,7 @@ import { act } from 'preact/test-utils';
 import { createTreeKit, type TreeKit } from '../shared/testKit';
 import { ModalHost } from './ModalHost';
 import { TOAST_MS, UPDATE_NOTICE_MS } from './dialogModels';
+import { PROFILE_DIALOGS } from './treeDialogs';
 
 let kit: TreeKit;
 let root: HTMLElement;
@@ -17,7 +18,7 @@ beforeEach(() => {
     below.push(name);
     return true;
   });
-  root = kit.mount(<ModalHost />);
+  root = kit.mount(<ModalHost dialogs={PROFILE_DIALOGS} />);
 });
 afterEach(() => {
   kit.unmount();

@@ -1,5 +1,7 @@
 import { createLifetime } from '../../core/lifetime';
 import { useNotifier } from '../../core/useNotifier';
+import { addTreeDialogs } from '../dialogs/ModalHost';
+import { PROFILE_DIALOGS } from '../dialogs/treeDialogs';
 import { useTreeServices } from '../shared/treeServices';
 import { useModel } from '../shared/useModel';
 import { ChooseImageScreen } from './avatars/ChooseImageScreen';
@@ -17,6 +19,9 @@ import './profiles.css';
 import './profileSteps.css';
 
 export const SERVICE_LOGO = 'assets/img/logo.svg';
+
+// The dialogs come with the screens that open them, so the start-up script carries none.
+addTreeDialogs(PROFILE_DIALOGS);
 
 /** The profile screens: the choice, its edit mode and the steps of editing, as the flow says. */
 export function ProfilesScreen(props: ProfilesScreenProps) {
