@@ -17,6 +17,7 @@ import { playerFirstFrames, playerMenuRow, playerSeeking } from './benchPlayer.m
 import { homeHeaderLatency, homeMemory, homeRowWalk, homeTrailerLatency } from './benchHome.mjs';
 import { titlePage, titleRailWalk } from './benchTitle.mjs';
 import { accountRowsLatency } from './benchAccount.mjs';
+import { profileAvatarGrid, profileNameKeyboard } from './benchProfiles.mjs';
 
 ensureDependencies();
 const executablePath = ensureChromium();
@@ -166,6 +167,14 @@ try {
   const title = await titlePageBrowsing(6);
   console.log(
     `title page input latency: ${median(title).toFixed(1)} ms median, ${percentile(title, 95).toFixed(1)} ms p95 from key-down to the frame showing the moved focus, through the buttons and two rails (CPU x4, ${title.length} presses; target p95 <= 33 ms)`,
+  );
+  const nameKeys = await profileNameKeyboard(throttledPage, 4);
+  console.log(
+    `profile name keyboard input latency: ${median(nameKeys).toFixed(1)} ms median, ${percentile(nameKeys, 95).toFixed(1)} ms p95 from key-down to the frame showing the moved key or the typed character, 120 ms between keys (CPU x4, ${nameKeys.length} presses; target p95 <= 33 ms)`,
+  );
+  const avatarKeys = await profileAvatarGrid(throttledPage, 4);
+  console.log(
+    `avatar grid input latency: ${median(avatarKeys).toFixed(1)} ms median, ${percentile(avatarKeys, 95).toFixed(1)} ms p95 from key-down to the frame showing the moved focus, 28 avatars, 120 ms between keys (CPU x4, ${avatarKeys.length} presses; target p95 <= 33 ms)`,
   );
   const firstFrames = await playerFirstFrames(throttledPage, 5);
   console.log(
