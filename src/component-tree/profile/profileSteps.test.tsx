@@ -283,6 +283,35 @@ describe('profile editor', () => {
     expect(kit.services.profileStore.getProfile(1102)).toMatchObject({ isKid: true, type: 'kid' });
     expect(root.querySelector('.profile-grid')).not.toBeNull();
   });
+  it('a creation whose answer holds no profile reads the list again, so no tile lacks an id', async () => {
+    const api = await open(TWO());
+    api.createProfile.mockResolvedValue({ status: 201, data: {} });
+    press('RIGHT', 'RIGHT', 'SELECT');
+    typeByClicks('leo');
+    api.fetchProfiles.mockResolvedValue(
+      mapProfiles(
+        { data: [wire(1101, 'Abono', { is_main: true }), wire(1102, 'Bea'), wire(1103, 'leo')] },
+        true,
+      ),
+    );
+    press(...RIGHT_TO_BUTTONS, 'SELECT', 'SELECT');
+    await kit.settle();
+    expect(api.fetchProfiles).toHaveBeenCalledTimes(2);
+    expect(stored()).toEqual(['Abono', 'Bea', 'leo', '+']);
+    expect(text('.tree-dialog-text')).toBe('Has creado un perfil nuevo.');
+  });
+
+  it('an avatar list that cannot be read says so; BACK returns to the editor', async () => {
+    const api = await open(TWO());
+    api.fetchAvatars.mockRejectedValue(new Error('offline'));
+    editTile(1);
+    press('DOWN', 'DOWN', 'SELECT');
+    await kit.settle();
+    expect(text('.tree-dialog-text')).toBe('No hemos podido cargar el contenido.');
+    kit.advance(5000);
+    press('BACK');
+    expect(step()).toBe('editProfile');
+  });
 });
 
 describe('deleting a profile', () => {
