@@ -184,12 +184,14 @@ export default defineConfig({
       output: {
         format: 'es',
         entryFileNames: ENTRY_FILE,
-        // A screen's chunk is named after its folder; chunks that screens share after a module.
+        // A screen's or a dialog's chunk is named after its folder; shared chunks after a module.
         chunkFileNames: (chunk) => {
           const screen =
             /components\/([^/]+)\/screen\.tsx$/.exec(chunk.facadeModuleId ?? '') ??
             /component-tree\/(profile)\/ProfilesScreen\.tsx$/.exec(chunk.facadeModuleId ?? '');
-          return screen ? `assets/screen-${screen[1]}-[hash].js` : 'assets/shared-[name]-[hash].js';
+          if (screen) return `assets/screen-${screen[1]}-[hash].js`;
+          const dialog = /app\/modals\/([^/]+)\/dialog\.tsx?$/.exec(chunk.facadeModuleId ?? '');
+          return dialog ? `assets/dialog-${dialog[1]}-[hash].js` : 'assets/shared-[name]-[hash].js';
         },
         assetFileNames: 'assets/[name]-[hash][extname]',
       },

@@ -64,15 +64,17 @@ const size = (ext) =>
 console.log(
   `bundle: initial scripts ${(size('.js') / 1024).toFixed(1)} KiB gzip (${initial.filter((f) => f.endsWith('.js')).join(', ')}; target <= 100 KiB), styles ${(size('.css') / 1024).toFixed(1)} KiB gzip`,
 );
-// Scripts fetched on demand: each screen's chunk, the chunks screens share, and the libraries
+// Scripts fetched on demand: each screen's and dialog's chunk, the chunks screens share, and the libraries
 // of src/lazyScripts.ts.
 for (const file of readdirSync(path.join(ROOT, 'dist/assets')).sort()) {
   if (!file.endsWith('.js') || initial.includes(`assets/${file}`)) continue;
   const kind = file.startsWith('screen-')
     ? 'screen chunk'
-    : file.startsWith('shared-')
-      ? 'shared chunk'
-      : 'on-demand script';
+    : file.startsWith('dialog-')
+      ? 'dialog chunk'
+      : file.startsWith('shared-')
+        ? 'shared chunk'
+        : 'on-demand script';
   console.log(`bundle: ${kind} ${file} ${gzipKiB(`assets/${file}`)} KiB gzip`);
 }
 

@@ -27,9 +27,11 @@ for (const file of files) {
     console.error(`Not ES2017: ${path.relative(ROOT, file)}: ${error.message}`);
   }
 }
-// The app's chunks (the entry, each screen's, the shared ones) are SystemJS registrations that
+// The app's chunks (the entry, each screen's and dialog's, the shared ones) are SystemJS registrations that
 // the module loader imports; a chunk in another form would not run on the page.
-const chunks = files.filter((f) => /[\\/]assets[\\/](app|screen-.+|shared-.+)\.js$/.test(f));
+const chunks = files.filter((f) =>
+  /[\\/]assets[\\/](app|screen-.+|dialog-.+|shared-.+)\.js$/.test(f),
+);
 if (!existsSync(path.join(ROOT, 'dist/assets/module-loader.js'))) {
   failed++;
   console.error('Missing the module loader: dist/assets/module-loader.js');

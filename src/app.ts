@@ -130,6 +130,11 @@ export function createApp(options: AppOptions = {}) {
     clock,
     getTransform: movement.getTransform,
     registry: dialogRegistry,
+    // The loading indicator is built on the dialogs: reached once it exists, below.
+    arrival: {
+      showLoading: (cancel) => arrival.showLoading(cancel),
+      whenIdle: (callback) => arrival.whenIdle(callback),
+    },
   });
   const messageService = createMessageService({
     dialogs: createLoaderDialogs({
@@ -140,6 +145,13 @@ export function createApp(options: AppOptions = {}) {
     config: appConfig,
     dialogClass: () =>
       pageFlags.resized && platformService.getPlatform() !== 'hisense' ? 'dialog-resized' : '',
+  });
+  // What a viewer sees while a screen's or a dialog's code comes.
+  const arrival = screenArrival({
+    messages: messageService,
+    modals: modalService,
+    clock,
+    requestIdle: window.requestIdleCallback?.bind(window),
   });
   const mainApi = createMainApiHttp();
   createXhrInterceptor({
@@ -278,13 +290,6 @@ export function createApp(options: AppOptions = {}) {
     mountTree();
   });
 
-  // What a viewer sees while a screen's code comes, for the shell's screens and the tree's.
-  const arrival = screenArrival({
-    messages: messageService,
-    modals: modalService,
-    clock,
-    requestIdle: window.requestIdleCallback?.bind(window),
-  });
   const rootViewCtrl = createRootViewCtrl(router, clock);
   // The component tree reaches the shell's services by name only.
   const treeServices = createRegistry<TreeServices>({
@@ -351,6 +356,7 @@ export function createApp(options: AppOptions = {}) {
     if (to.name !== 'app.home') return;
     stopPrefetchHook();
     lazyScreens.prefetch();
+    modalService.prefetch();
     arrival.whenIdle(() => void fetchProfilesScreen().catch(() => undefined));
   });
   const screenHost = createScreenHost(router, lazyScreens.definition, clock);

@@ -1,44 +1,29 @@
-import { defineDialog, type NamedDialogs } from '../../shell/modals/types';
-import { createConfirmationController } from './confirmation/model';
-import { ConfirmationView } from './confirmation/View';
-import { createEmptyContentController } from './emptyContent/model';
-import { EmptyContentView } from './emptyContent/View';
-import { createErrorController } from './error/model';
-import { ErrorView } from './error/View';
-import { createFormController } from './form/model';
-import { FormView } from './form/View';
-import { createFullScreenConfirmationController } from './fullScreenConfirmation/model';
-import { FullScreenConfirmationView } from './fullScreenConfirmation/View';
-import { createInfoPaymentController } from './infoPayment/model';
-import { InfoPaymentView } from './infoPayment/View';
+import { defineDialog, onDemand, type NamedDialogs } from '../../shell/modals/types';
 import { createNoAvailableController } from './noAvailable/model';
 import { NoAvailableView } from './noAvailable/View';
 import { createNotificationController } from './notification/model';
 import { NotificationView } from './notification/View';
 import { createOkCancelController } from './okCancel/model';
 import { OkCancelView } from './okCancel/View';
-import { createSubtitleEditorController } from './subtitleEditor/model';
-import { SubtitleEditorView } from './subtitleEditor/View';
 
 /**
- * Every dialog by the name it is opened with: its controller (`model.ts`) and its view. A new
- * dialog is a folder beside these and one line here.
+ * Every dialog by the name it is opened with. Most come on demand: the folder's `dialog.ts`
+ * exports `dialog = defineDialog({ create, View })` (its controller from `model.ts`, its view),
+ * and its line here, `name: onDemand(() => import('./<folder>/dialog'))`, makes it a chunk of its
+ * own, fetched when the dialog is first opened (the loading indicator shows meanwhile; a failed
+ * fetch shows the connection notice) and prefetched in idle time once the home is in. Import a
+ * dialog's modules nowhere else (`import type` only). Built in are the dialogs that start-up
+ * and the home open, and okCancel, which is the connection notice and must show offline.
  */
 export const dialogRegistry = {
-  confirmation: defineDialog({ create: createConfirmationController, View: ConfirmationView }),
-  emptyContent: defineDialog({ create: createEmptyContentController, View: EmptyContentView }),
-  error: defineDialog({ create: createErrorController, View: ErrorView }),
-  form: defineDialog({ create: createFormController, View: FormView }),
-  fullScreenConfirmation: defineDialog({
-    create: createFullScreenConfirmationController,
-    View: FullScreenConfirmationView,
-  }),
-  infoPayment: defineDialog({ create: createInfoPaymentController, View: InfoPaymentView }),
+  confirmation: onDemand(() => import('./confirmation/dialog')),
+  emptyContent: onDemand(() => import('./emptyContent/dialog')),
+  error: onDemand(() => import('./error/dialog')),
+  form: onDemand(() => import('./form/dialog')),
+  fullScreenConfirmation: onDemand(() => import('./fullScreenConfirmation/dialog')),
+  infoPayment: onDemand(() => import('./infoPayment/dialog')),
   noAvailable: defineDialog({ create: createNoAvailableController, View: NoAvailableView }),
   notification: defineDialog({ create: createNotificationController, View: NotificationView }),
   okCancel: defineDialog({ create: createOkCancelController, View: OkCancelView }),
-  subtitleEditor: defineDialog({
-    create: createSubtitleEditorController,
-    View: SubtitleEditorView,
-  }),
+  subtitleEditor: onDemand(() => import('./subtitleEditor/dialog')),
 } satisfies NamedDialogs;

@@ -23,27 +23,37 @@ export interface ConnectionLostDeps {
  * first button it cannot be dismissed and waits for the network.
  */
 export function createConnectionLostOpener(deps: ConnectionLostDeps): ConnectionLostOpener {
+  const notice = createConnectionNotice(deps);
+  return (backAction, first, second) => {
+    notice(backAction, first, second).catch((error: unknown) =>
+      deps.log('[dialogs] connection-lost dialog not shown', error),
+    );
+  };
+}
+
+/** The connection-lost dialog, with its result: what the opener shows. */
+export function createConnectionNotice(
+  deps: Omit<ConnectionLostDeps, 'log'>,
+): (...args: Parameters<ConnectionLostOpener>) => Promise<ModalResult> {
   return (backAction, first, second) => {
     const given = [first, second].filter((b): b is ConnectionLostButton => Boolean(b));
     const buttons: ModalButton[] = given.map((b) => ({ label: b.label, callback: b.action }));
     const withButtons = Boolean(first);
-    deps
-      .open({
-        title: deps.translate('NO_CONNECTION'),
-        icon: NO_CONNECTION_ICON,
-        disableAnimation: true,
-        uncancellable: !withButtons,
-        rootClass: 'okCancel',
-        buttons,
-        listConf: popupButtonRow({
-          onBack: backAction ?? undefined,
-          onSelect: (button) => {
-            button.callback?.();
-            // With buttons the dialog closes after the callback.
-            return !withButtons;
-          },
-        }),
-      })
-      .catch((error: unknown) => deps.log('[dialogs] connection-lost dialog not shown', error));
+    return deps.open({
+      title: deps.translate('NO_CONNECTION'),
+      icon: NO_CONNECTION_ICON,
+      disableAnimation: true,
+      uncancellable: !withButtons,
+      rootClass: 'okCancel',
+      buttons,
+      listConf: popupButtonRow({
+        onBack: backAction ?? undefined,
+        onSelect: (button) => {
+          button.callback?.();
+          // With buttons the dialog closes after the callback.
+          return !withButtons;
+        },
+      }),
+    });
   };
 }

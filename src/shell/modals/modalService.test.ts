@@ -6,8 +6,18 @@ import type { ConnectionLostButton, PlatformKey } from '../../platform/types';
 import { errorCodes } from './errorCodes';
 import { createModalService, type ModalServiceDeps } from './modalService';
 import { dialogElementId, modalParams } from './naming';
-import { defineDialog, type DialogRegistry } from './types';
-import { dialogRegistry } from '../../app/modals/registry';
+import { defineDialog, type DialogDefinition, type DialogRegistry } from './types';
+import { dialogRegistry as appRegistry } from '../../app/modals/registry';
+
+/** The application's dialogs with the on-demand ones already fetched. */
+const dialogRegistry: DialogRegistry = Object.fromEntries(
+  await Promise.all(
+    Object.entries(appRegistry).map(async ([name, entry]) => [
+      name,
+      typeof entry === 'function' ? await entry() : entry,
+    ]),
+  ),
+);
 
 /** The key chain as dialogs meet it: newest handler asked first. */
 function fakeKeys() {
@@ -30,7 +40,12 @@ function fakeKeys() {
 }
 
 function setup(
-  options: { resized?: boolean; platform?: PlatformKey; registry?: DialogRegistry } = {},
+  options: {
+    resized?: boolean;
+    platform?: PlatformKey;
+    registry?: DialogRegistry;
+    arrival?: ModalServiceDeps['arrival'];
+  } = {},
 ) {
   const keys = fakeKeys();
   const bus = createEventBus();
@@ -47,6 +62,7 @@ function setup(
     navigation: { getStack: () => [] },
     flags: { resized: options.resized ?? false },
     registry: options.registry ?? dialogRegistry,
+    arrival: options.arrival,
     getTransform: (x, y) => ({ transform: `translate(${x}px, ${y}px)` }),
     log: () => {},
   };
@@ -408,6 +424,153 @@ describe('connection loss', () => {
     expect(modals.isOpen('okcancel-dialog')).toBe(true);
     bus.emit('online');
     expect(modals.isOpen('okcancel-dialog')).toBe(false);
+  });
+});
+
+describe('dialogs on demand', () => {
+  /** A registry whose `confirmation` comes on demand, with the answers the test gives. */
+  function onDemandKit() {
+    const fetches: Array<{ resolve(d: DialogDefinition<never>): void; reject(e: Error): void }> =
+      [];
+    const load = vi.fn(
+      () =>
+        new Promise<DialogDefinition<never>>((resolve, reject) => {
+          fetches.push({ resolve, reject });
+        }),
+    );
+    const log: string[] = [];
+    const cancels: Array<() => void> = [];
+    const idle: Array<() => void> = [];
+    const kit = service({
+      registry: { ...dialogRegistry, confirmation: load },
+      arrival: {
+        showLoading(cancel) {
+          log.push('loading');
+          cancels.push(cancel);
+          return () => log.push('loaded');
+        },
+        whenIdle: (callback) => idle.push(callback),
+      },
+    });
+    const arrive = async (index?: number) => {
+      await redraw();
+      fetches[index ?? fetches.length - 1].resolve(
+        dialogRegistry.confirmation as DialogDefinition<never>,
+      );
+      await redraw();
+      await redraw();
+    };
+    const fail = async (index?: number) => {
+      await redraw();
+      fetches[index ?? fetches.length - 1].reject(new Error('script not loaded'));
+      await redraw();
+      await redraw();
+    };
+    return { ...kit, load, fetches, log, cancels, idle, arrive, fail };
+  }
+
+  it('shows the loading indicator until the code is in, then opens the dialog with its result', async () => {
+    const { service: modals, keys, load, log, arrive } = onDemandKit();
+    const result = modals.genericModal('confirmation', { title: 'Q' });
+    expect(log).toEqual(['loading']);
+    expect(byId('confirmation-dialog')).toBeNull();
+    // One dialog per name, while it comes too.
+    await expect(modals.genericModal('confirmation', { title: 'R' })).rejects.toThrow(
+      /open already/,
+    );
+    expect(load).toHaveBeenCalledTimes(1);
+
+    await arrive();
+    expect(log).toEqual(['loading', 'loaded']);
+    expect(byId('confirmation-dialog')?.textContent).toContain('Q');
+    expect(keys.press('SELECT')).toBe(true);
+    await expect(result).resolves.toEqual({ id: 'confirmation-dialog', value: false });
+
+    // Once in, it opens at once and is not fetched again.
+    void modals.genericModal('confirmation', { title: 'S' });
+    expect(modals.isOpen('confirmation-dialog')).toBe(true);
+    expect(load).toHaveBeenCalledTimes(1);
+    expect(log).toEqual(['loading', 'loaded']);
+  });
+
+  it.each([
+    {
+      how: 'BACK on the indicator',
+      end: (kit: ReturnType<typeof onDemandKit>) => kit.cancels[0](),
+    },
+    {
+      how: 'closing every dialog',
+      end: (kit: ReturnType<typeof onDemandKit>) => kit.bus.emit('online'),
+    },
+  ])(
+    '$how gives up the wait: closed as BACK would, and a late arrival opens nothing',
+    async ({ end }) => {
+      const kit = onDemandKit();
+      const result = kit.service.genericModal('confirmation', { title: 'Q' });
+      end(kit);
+      await expect(result).resolves.toEqual({ id: 'confirmation-dialog', value: 'force-close' });
+      expect(kit.log).toEqual(['loading', 'loaded']);
+      await kit.arrive();
+      expect(byId('confirmation-dialog')).toBeNull();
+      expect(kit.log).toEqual(['loading', 'loaded']);
+    },
+  );
+
+  it('a failed fetch shows the connection notice; RETRY fetches again and the dialog gives the result', async () => {
+    const { service: modals, keys, load, log, fail, arrive } = onDemandKit();
+    const result = modals.genericModal('confirmation', { title: 'Q' });
+    await fail();
+    expect(log).toEqual(['loading', 'loaded']);
+    const notice = byId('okcancel-dialog');
+    expect(notice?.querySelector('.modal-title')?.textContent).toBe('NO_CONNECTION');
+    expect(
+      [...(notice?.querySelectorAll('.popup-button') ?? [])].map((b) => b.textContent),
+    ).toEqual(['RETRY', 'CLOSE']);
+
+    keys.press('SELECT');
+    expect(modals.isOpen('okcancel-dialog')).toBe(false);
+    await redraw();
+    expect(load).toHaveBeenCalledTimes(2);
+    expect(log).toEqual(['loading', 'loaded', 'loading']);
+    await arrive();
+    expect(modals.isOpen('confirmation-dialog')).toBe(true);
+    keys.press('SELECT');
+    await expect(result).resolves.toEqual({ id: 'confirmation-dialog', value: false });
+  });
+
+  it.each([
+    { how: 'CLOSE', keys: ['RIGHT', 'SELECT'] },
+    { how: 'BACK', keys: ['BACK'] },
+  ])('a failed fetch whose notice is left by $how ends as BACK on the dialog would', async (c) => {
+    const { service: modals, keys, load, fail } = onDemandKit();
+    const result = modals.genericModal('confirmation', { title: 'Q' });
+    await fail();
+    for (const key of c.keys) keys.press(key);
+    await expect(result).resolves.toEqual({ id: 'confirmation-dialog', value: 'force-close' });
+    expect(modals.isOpen('okcancel-dialog')).toBe(false);
+    // The name is free again and the next open fetches anew.
+    void modals.genericModal('confirmation', { title: 'R' });
+    await redraw();
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  it('prefetches in idle time, one after another, quietly past a failure', async () => {
+    const { service: modals, load, idle, fetches, log } = onDemandKit();
+    modals.prefetch();
+    expect(load).not.toHaveBeenCalled();
+    idle.shift()!();
+    await redraw();
+    expect(load).toHaveBeenCalledTimes(1);
+    fetches[0].reject(new Error('offline'));
+    await redraw();
+    await redraw();
+    expect(idle).toHaveLength(1);
+    expect(log).toEqual([]);
+    // Opening it later fetches again, behind the indicator.
+    void modals.genericModal('confirmation', { title: 'Q' });
+    await redraw();
+    expect(load).toHaveBeenCalledTimes(2);
+    expect(log).toEqual(['loading']);
   });
 });
 

@@ -178,7 +178,23 @@ export function defineDialog<D, M extends DialogModel>(definition: {
   return definition as unknown as DialogDefinition<D>;
 }
 
-export type DialogRegistry = Readonly<Record<string, DialogDefinition<never>>>;
+/** A dialog whose code is a chunk of its own, fetched when it is first opened. */
+export type DialogLoader<D = unknown> = () => Promise<DialogDefinition<D>>;
+
+/** A registry entry: the dialog itself, or what fetches it. */
+export type DialogEntry<D = unknown> = DialogDefinition<D> | DialogLoader<D>;
+
+/** What a dialog's on-demand file (`<folder>/dialog.ts`) exports. */
+export interface DialogModule<D> {
+  dialog: DialogDefinition<D>;
+}
+
+/** A registry entry whose dialog comes on demand: `onDemand(() => import('./<folder>/dialog'))`. */
+export function onDemand<D>(load: () => Promise<DialogModule<D>>): DialogLoader<D> {
+  return () => load().then((module) => module.dialog);
+}
+
+export type DialogRegistry = Readonly<Record<string, DialogEntry<never>>>;
 
 /** The data record of each dialog that is opened by name. */
 /** What the title page opens the rent-or-subscribe dialog with. */
@@ -209,5 +225,5 @@ export interface DialogDataByName {
 
 /** The dialogs the composition root hands to the modal service: one for every name above. */
 export type NamedDialogs = DialogRegistry & {
-  readonly [N in keyof DialogDataByName]: DialogDefinition<DialogDataByName[N]>;
+  readonly [N in keyof DialogDataByName]: DialogEntry<DialogDataByName[N]>;
 };

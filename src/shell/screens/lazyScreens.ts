@@ -1,3 +1,4 @@
+import { createOnDemand } from '../../core/onDemand';
 import type { StatePreparer } from '../router/router';
 import type { ScreenDefinition } from './screenHost';
 
@@ -27,35 +28,19 @@ export interface LazyScreens {
 class Cancelled extends Error {}
 
 export function createLazyScreens(deps: LazyScreensDeps): LazyScreens {
-  const ready = new Map<string, ScreenDefinition>();
+  const built = new Map<string, ScreenDefinition>();
   const loaders = new Map<string, ScreenLoader>();
   for (const [view, entry] of Object.entries(deps.screens)) {
     if (typeof entry === 'function') loaders.set(view, entry);
-    else ready.set(view, entry);
+    else built.set(view, entry);
   }
-  const arriving = new Map<string, Promise<ScreenDefinition>>();
-
-  /** One fetch per screen at a time; a failed one is forgotten, so a later try fetches again. */
-  function load(view: string): Promise<ScreenDefinition> {
-    const known = arriving.get(view);
-    if (known) return known;
-    const loader = loaders.get(view)!;
-    const arrival = Promise.resolve()
-      .then(loader)
-      .then((definition) => {
-        ready.set(view, definition);
-        return definition;
-      });
-    arriving.set(view, arrival);
-    arrival.catch(() => arriving.delete(view));
-    return arrival;
-  }
+  const screens = createOnDemand(loaders, built);
 
   return {
-    definition: (view) => ready.get(view),
+    definition: (view) => screens.ready(view),
     prepare(state, retry) {
       const view = state.view;
-      if (!view || ready.has(view) || !loaders.has(view)) return null;
+      if (!view || !screens.pending(view)) return null;
       return new Promise<void>((resolve, reject) => {
         let settled = false;
         const close = deps.showLoading(() => {
@@ -64,7 +49,7 @@ export function createLazyScreens(deps: LazyScreensDeps): LazyScreens {
           close();
           reject(new Cancelled('the viewer gave up waiting for the screen'));
         });
-        load(view).then(
+        screens.load(view).then(
           () => {
             if (settled) return;
             settled = true;
@@ -82,17 +67,9 @@ export function createLazyScreens(deps: LazyScreensDeps): LazyScreens {
       });
     },
     prefetch() {
-      const queue = [...loaders.keys()];
-      const next = (): void => {
-        const view = queue.shift();
-        if (view === undefined) return;
-        if (ready.has(view)) return next();
-        // A failed prefetch stays quiet: entering the screen fetches it again and tells.
-        load(view)
-          .catch((error: unknown) => console.warn(`[screens] ${view} not prefetched`, error))
-          .then(() => deps.whenIdle(next));
-      };
-      deps.whenIdle(next);
+      screens.prefetch(deps.whenIdle, (view, error) =>
+        console.warn(`[screens] ${view} not prefetched`, error),
+      );
     },
   };
 }

@@ -18,6 +18,9 @@ export default defineConfig({
     outDir: path.resolve(HERE, '../../../dist-harness'),
     emptyOutDir: true,
     target: 'es2022',
+    // One style sheet in import order, as the app's build has: a page's cascade does not hang
+    // on how its modules fall into chunks.
+    cssCodeSplit: false,
     rolldownOptions: {
       input: Object.fromEntries(
         readdirSync(HERE)

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import type { PlatformKey } from '../../../platform/types';
 import { createDialogHost } from '../../../shell/modals/dialogHost';
 import type { DialogServices } from '../../../shell/modals/types';
-import { dialogRegistry } from '../registry';
+import { dialog } from './dialog';
 
 afterEach(() => {
   document.body.innerHTML = '';
@@ -27,7 +27,7 @@ function open(platform: PlatformKey) {
   });
   host.open({
     name: 'subtitleEditor',
-    definition: dialogRegistry.subtitleEditor,
+    definition: dialog,
     data: {},
     className: 'subtitle-editor',
     overlay: false,
