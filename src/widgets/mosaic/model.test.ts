@@ -99,7 +99,7 @@ describe('mosaic grid', () => {
   });
 
   it('a window of 10 rows under one placeholder row slides by one row, the mark on the third', () => {
-    const { press, model } = grid(60, {
+    const { press, model, iface } = grid(60, {
       cols: 2,
       rows: 10,
       animRows: 1,
@@ -116,6 +116,12 @@ describe('mosaic grid', () => {
     expect([model.focusIndex, focusedEntry(), model.tiles[0]]).toEqual([4, 4, 0]);
     press('DOWN');
     expect([model.focusIndex, focusedEntry(), model.tiles[0]]).toEqual([4, 6, 2]);
+    // Three index spaces: the rendered tile, the data entry and the position record.
+    expect([iface.getSelectedIndex?.(), model.dataIndex, iface.getIndexPosition?.()]).toEqual([
+      4,
+      6,
+      { row: 4, col: 0 },
+    ]);
     press('UP', 'UP', 'UP');
     expect([model.focusIndex, focusedEntry()]).toEqual([2, 0]);
   });

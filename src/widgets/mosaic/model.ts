@@ -42,8 +42,14 @@ export interface MosaicGrid<T> {
   /** The window, or the data itself without one. */
   readonly tiles: T[];
   readonly focused: boolean;
-  /** Index in `tiles` of the focus mark; none while the data is empty. */
+  /**
+   * The rendered-tile index of the focus mark (an index into `tiles`, not into `data`); none
+   * while the data is empty. `getSelectedIndex` answers it.
+   */
   readonly focusIndex: number | null;
+  /** The data index of the focus: (row − `animRows`) × `cols` + column. */
+  readonly dataIndex: number;
+  /** The position record: `row` with the placeholder rows counted, and `col`. */
   readonly position: GridPosition;
   readonly updates: Notifier;
   /** The screen assigns new data; a change inside the same array is no replacement. */
@@ -234,6 +240,7 @@ export function mosaic<T>(
       updates.notify();
       return false;
     },
+    // A rendered-tile index: with a window it is no index into the data.
     getSelectedIndex: () => focusIndex ?? undefined,
     getIndexPosition: () => ({ row, col }),
     getSelectedItem: () => (focusIndex === null ? undefined : tiles[focusIndex]),
@@ -260,6 +267,9 @@ export function mosaic<T>(
     },
     get focusIndex() {
       return focusIndex;
+    },
+    get dataIndex() {
+      return dataIndex();
     },
     get position() {
       return { row, col };
