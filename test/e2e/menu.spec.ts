@@ -64,7 +64,7 @@ test('LEFT at the start of a row opens the menu; "Películas" reaches its screen
   await expect(cursorEntry(page)).toHaveText('PELÍCULAS');
   await keyPastThrottles(page, 'Enter');
 
-  // The catalogue is not built: its placeholder, with the menu drawn over it.
+  // The catalogue, with the menu drawn over it.
   await expect.poll(() => hash(page)).toBe('#/catalog');
   await expect(page.locator('#mosaic [data-screen=catalog]')).toBeVisible();
   await expect(page.locator('#root-view .home-screen')).toHaveCount(0);

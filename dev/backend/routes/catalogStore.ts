@@ -204,6 +204,34 @@ function fillerFilms(): TitleSeed[] {
   });
 }
 
+/**
+ * Archive films that only the catalogue lists (no people, tags or collections), so that the
+ * subscription films run to three pages of 42.
+ */
+const ARCHIVE_FIRST_ID = 1601;
+const ARCHIVE_COUNT = 60;
+function archiveFilms(): TitleSeed[] {
+  return Array.from({ length: ARCHIVE_COUNT }, (_, i): TitleSeed => ({
+    id: ARCHIVE_FIRST_ID + i,
+    title: `Archivo ${i + 1}`,
+    type: 'film',
+    year: 1960 + (i % 30),
+    duration: 90 + (i % 30),
+    excerpt: `Una película del archivo, número ${i + 1}.`,
+    genres: [FILLER_GENRES[i % FILLER_GENRES.length]],
+    countries: ['España'],
+    directors: [],
+    actors: [],
+    characters: [],
+    tags: [],
+    calification: 1 + (i % 5),
+    avg: 4 + ((i * 13) % 40) / 10,
+    rights: [{ kind: 'SVOD', from_days: -400 - i, to_days: 400 }],
+    versions: 'single',
+    spanish: i % 2 === 0,
+  }));
+}
+
 interface CollectionsFixture {
   collections: Array<Omit<CollectionSeed, 'titles'> & { titles?: number[]; fill?: number }>;
   generated: { first_id: number; count: number; titles_each: number };
@@ -230,7 +258,7 @@ function loadCatalog(backend: Backend): Catalog {
     'catalog/channels',
   );
   const links = backend.fixture<{ links: unknown[] }>('catalog/search').links;
-  const titles = [...films, ...series];
+  const titles = [...films, ...series, ...archiveFilms()];
 
   const fixture = backend.fixture<CollectionsFixture>('catalog/collections');
   const collections: CollectionSeed[] = fixture.collections.map(

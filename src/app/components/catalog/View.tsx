@@ -29,6 +29,7 @@ export function CatalogView({ model }: { model: CatalogModel }) {
   const filtersFocused = list.focused;
   return (
     <div
+      data-screen="catalog"
       class={[
         'catalog-screen',
         model.catalogWithMenu ? 'with-menu' : 'without-menu',

@@ -1,0 +1,161 @@
+import { expect, test, type Page } from '@playwright/test';
+import { control, quietInfo, requests } from './backendControl';
+import { keyPastThrottles } from './remote';
+
+/** Where the layout tests leave their screenshots. */
+const SHOTS = process.env.LUMORA_SCREENSHOTS ?? 'test-results';
+
+test.beforeEach(async () => {
+  await control('POST', 'reset');
+  await quietInfo();
+});
+test.afterEach(async () => {
+  await control('POST', 'reset');
+});
+
+const screen = (page: Page) => page.locator('#mosaic .catalog-screen');
+const focusedPoster = (page: Page) => screen(page).locator('.poster-item.focused .poster-title');
+const filterRows = (page: Page) => screen(page).locator('.catalog-filters .filter-button');
+const focusedRow = (page: Page) =>
+  screen(page).locator('.catalog-filters .filter-button.focused .filter-button-title');
+
+/** Starts past the splash and opens "Películas" from the side menu. */
+async function openFilms(page: Page, query = '') {
+  await page.clock.install();
+  await page.goto(`index.html${query}`);
+  await expect.poll(() => page.evaluate(() => location.hash)).not.toBe('');
+  await page.clock.fastForward(5000);
+  await expect(page.locator('#splash')).toHaveCount(0);
+  await keyPastThrottles(page, 'ArrowLeft');
+  await keyPastThrottles(page, 'ArrowDown');
+  await keyPastThrottles(page, 'Enter');
+  await expect.poll(() => page.evaluate(() => location.hash)).toBe('#/catalog');
+  await page.clock.fastForward(500);
+  await expect(focusedPoster(page)).toHaveCount(1);
+  await expect(filterRows(page)).toHaveCount(6);
+}
+
+/** The catalogue pages the backend was asked for, as their query strings. */
+async function catalogQueries() {
+  return (await requests())
+    .filter((r) => r.service === 'api' && r.path.startsWith('media/catalog'))
+    .map((r) => `${r.path}?${r.rawQuery.replace(/&?_=\d+/, '')}`);
+}
+
+async function press(page: Page, key: string, times = 1) {
+  for (let i = 0; i < times; i++) await keyPastThrottles(page, key);
+}
+
+/** RIGHT along the first row until the filter column takes the focus. */
+async function toFilters(page: Page) {
+  await press(page, 'ArrowRight', 6);
+  await expect(screen(page).locator('.catalog-filters')).toHaveClass(/focused/);
+}
+
+test('films: filter by genre and by order, open a title and come back to the same filters and poster', async ({
+  page,
+}) => {
+  await openFilms(page);
+  expect((await catalogQueries())[0]).toMatch(/^media\/catalog\?filter_order=9&page=1&limit=42/);
+  await expect(filterRows(page).locator('.filter-button-title')).toHaveText([
+    'Ordenar por',
+    'Género',
+    'Acceso',
+    'Solo en español',
+    'Próximamente',
+    'Últimos días',
+  ]);
+  await page.screenshot({ path: `${SHOTS}/catalog-1920.png` });
+
+  await toFilters(page);
+  // The focus stands on the applied row, the first when none is applied yet.
+  await expect(focusedRow(page)).toHaveText('Ordenar por');
+  await page.screenshot({ path: `${SHOTS}/catalog-filters-1920.png` });
+  // Genre: the column shows the genres, the grid is dimmed.
+  await press(page, 'ArrowDown');
+  await press(page, 'Enter');
+  await expect(screen(page).locator('.catalog-filters-header')).toHaveText('Género');
+  await expect(
+    screen(page).locator('.lumora-tile:not(.hiddenItem) .poster-mask').first(),
+  ).toBeVisible();
+  await press(page, 'ArrowDown');
+  await expect(focusedRow(page)).toHaveText('Acción');
+  await press(page, 'Enter');
+  await expect(filterRows(page)).toHaveCount(6);
+  await expect
+    .poll(async () => (await catalogQueries()).at(-1))
+    .toMatch(/filter_entity=genre&filter_id=5&type=film,short&filter_order=9&page=1/);
+  // Order: best rated.
+  await press(page, 'ArrowUp');
+  await press(page, 'Enter');
+  await press(page, 'ArrowDown');
+  await expect(focusedRow(page)).toHaveText('Mejor valorados');
+  await press(page, 'Enter');
+  await expect
+    .poll(async () => (await catalogQueries()).at(-1))
+    .toMatch(/filter_entity=genre&filter_id=5&type=film,short&filter_order=16,9&page=1/);
+  await expect(screen(page).locator('.filter-button.chosen')).toHaveCount(3);
+
+  // Into the grid, a poster of the second row, and its title page.
+  await press(page, 'ArrowLeft');
+  await press(page, 'ArrowDown');
+  await press(page, 'ArrowRight', 2);
+  const title = await focusedPoster(page).textContent();
+  await press(page, 'Enter');
+  await expect.poll(() => page.evaluate(() => location.hash)).toBe('#/info');
+  await page.clock.fastForward(1000);
+  const asked = (await catalogQueries()).length;
+
+  await press(page, 'Escape');
+  await expect.poll(() => page.evaluate(() => location.hash)).toBe('#/catalog');
+  await page.clock.fastForward(500);
+  await expect(focusedPoster(page)).toHaveText(title ?? '');
+  await expect(screen(page).locator('.filter-button.chosen')).toHaveCount(3);
+  await expect(
+    screen(page).locator('.filter-button').nth(0).locator('.filter-button-value'),
+  ).toHaveText('Mejor valorados');
+  await expect(
+    screen(page).locator('.filter-button').nth(1).locator('.filter-button-value'),
+  ).toHaveText('Acción');
+  // The return draws the saved list without asking for it again.
+  expect((await catalogQueries()).length).toBe(asked);
+});
+
+test('held DOWN runs through several pages, each asked once', async ({ page }) => {
+  await openFilms(page);
+  const cdp = await page.context().newCDPSession(page);
+  // A held key: one press, then auto-repeats.
+  for (let i = 0; i < 24; i++) {
+    await cdp.send('Input.dispatchKeyEvent', {
+      type: 'rawKeyDown',
+      key: 'ArrowDown',
+      code: 'ArrowDown',
+      windowsVirtualKeyCode: 40,
+      autoRepeat: i > 0,
+    });
+    await page.clock.fastForward(301);
+  }
+  await cdp.send('Input.dispatchKeyEvent', {
+    type: 'keyUp',
+    key: 'ArrowDown',
+    code: 'ArrowDown',
+    windowsVirtualKeyCode: 40,
+  });
+  await cdp.detach();
+  await expect
+    .poll(async () => (await catalogQueries()).map((q) => /page=(\d+)/.exec(q)?.[1]))
+    .toEqual(['1', '2', '3']);
+  await expect(focusedPoster(page)).toHaveCount(1);
+  await expect(focusedPoster(page)).toHaveText(/Archivo/);
+});
+
+test.describe('on a 1280 display', () => {
+  test.use({ viewport: { width: 1280, height: 720 } });
+
+  test('the catalogue with its filter column', async ({ page }) => {
+    await openFilms(page, '?width=1280&host=webos');
+    await page.screenshot({ path: `${SHOTS}/catalog-1280.png` });
+    await toFilters(page);
+    await page.screenshot({ path: `${SHOTS}/catalog-filters-1280.png` });
+  });
+});
