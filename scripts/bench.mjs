@@ -18,6 +18,7 @@ import { homeHeaderLatency, homeMemory, homeRowWalk, homeTrailerLatency } from '
 import { titlePage, titleRailWalk } from './benchTitle.mjs';
 import { accountRowsLatency } from './benchAccount.mjs';
 import { profileAvatarGrid, profileNameKeyboard } from './benchProfiles.mjs';
+import { catalogBrowsing } from './benchCatalog.mjs';
 
 ensureDependencies();
 const executablePath = ensureChromium();
@@ -177,6 +178,10 @@ try {
   const avatarKeys = await profileAvatarGrid(throttledPage, 4);
   console.log(
     `avatar grid input latency: ${median(avatarKeys).toFixed(1)} ms median, ${percentile(avatarKeys, 95).toFixed(1)} ms p95 from key-down to the frame showing the moved focus, 28 avatars, 120 ms between keys (CPU x4, ${avatarKeys.length} presses; target p95 <= 33 ms)`,
+  );
+  const catalog = await catalogBrowsing(throttledPage);
+  console.log(
+    `catalogue input latency: ${median(catalog.latencies).toFixed(1)} ms median, ${percentile(catalog.latencies, 95).toFixed(1)} ms p95 from key-down to the frame showing the moved focus, film catalogue grid with a held DOWN through three pages (CPU x4, keys 120 ms apart, ${catalog.latencies.length} presses; target p95 <= 33 ms)`,
   );
   const firstFrames = await playerFirstFrames(throttledPage, 5);
   console.log(

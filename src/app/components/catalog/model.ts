@@ -373,10 +373,8 @@ export function createCatalogCtrl(deps: CatalogDeps, context: ScreenContext): Ca
       consumed = filterP.keyHandler?.(name);
       if (name === 'UP' || name === 'DOWN') consumed = true;
     }
-    if (consumed) {
-      changed();
-      return consumed;
-    }
+    // The grid and the list redraw themselves; the screen redraws only for its own state.
+    if (consumed) return consumed;
     switch (name) {
       case 'RIGHT':
         if (mosaicP.isFocused?.() && groups) {
