@@ -304,6 +304,18 @@ describe('title documents', () => {
     expect(requests('media/1009/full')[0].headers['x-user-profile-id']).toBe('5');
   });
 
+  it('reads a preview of a title without touching the held document or the right to watch', async () => {
+    const { service } = await signedIn({}, 'registrado');
+    const held = await service.getAsset(1009);
+    expect(service.activeSubscription).toBe(true);
+    // The full read of 1001 would take the right to watch away.
+    const preview = await service.getAssetPreview(1001);
+    expect(preview?.data.poster).toMatch(/1001-poster_0_1_570x825\.jpg$/);
+    expect(service.lastFull).toBe(held);
+    expect(service.activeSubscription).toBe(true);
+    expect(requests('media/1001/full')).toHaveLength(1);
+  });
+
   it('writes the loading flag of a source request into the shared configuration', async () => {
     const { service, loading } = client();
     const answer = await service.getSource(10012);

@@ -12,6 +12,11 @@ export interface MediaOperations {
    * `activeSubscription`.
    */
   getAsset(id: RecordId, silent?: boolean): Promise<AssetDocument | undefined>;
+  /**
+   * The same document for a preview, read silently: neither `lastFull` nor the viewer's right to
+   * watch is written, so a glance at a title leaves the session's state as it was.
+   */
+  getAssetPreview(id: RecordId): Promise<AssetDocument | undefined>;
   /** The answer of `version/<id>`: its `data` is the StreamSource. */
   getSource(versionId: RecordId, silent?: boolean): Promise<SourceAnswer>;
   /** The file at the absolute address, as text, sent without any of the shared headers. */
@@ -79,18 +84,27 @@ export function createMediaOperations(ctx: LumoraContext): MediaOperations {
     else if (asRecord(watch)?.origin) ctx.service.activeSubscription = true;
   }
 
+  async function readAsset(id: RecordId, silent: boolean) {
+    const config = headersCopy(ctx.service.config, ctx.profiles.getUser()?.id, !silent);
+    const answer = await transport.get<AssetDocument>(`media/${pathSegment(id)}/full`, config);
+    const document = answer.data;
+    const data = asRecord(asRecord(document)?.data);
+    if (!data) return undefined;
+    parseItems(data);
+    return { document, data };
+  }
+
   return {
     async getAsset(id, silent = false) {
-      const service = ctx.service;
-      const config = headersCopy(service.config, ctx.profiles.getUser()?.id, !silent);
-      const answer = await transport.get<AssetDocument>(`media/${pathSegment(id)}/full`, config);
-      const document = answer.data;
-      const data = asRecord(asRecord(document)?.data);
-      if (!data) return undefined;
-      parseItems(data);
-      readRightToWatch(data);
-      service.lastFull = document as unknown as JsonRecord;
-      return document;
+      const read = await readAsset(id, silent);
+      if (!read) return undefined;
+      readRightToWatch(read.data);
+      ctx.service.lastFull = read.document as unknown as JsonRecord;
+      return read.document;
+    },
+
+    async getAssetPreview(id) {
+      return (await readAsset(id, true))?.document;
     },
 
     async getSource(versionId, silent = false) {
