@@ -17,6 +17,7 @@ export interface ScreenModule {
  * (`import type` only): a value import would put it back into the initial script.
  */
 export const SCREEN_MODULES: Record<string, () => Promise<ScreenModule>> = {
+  blocks: () => import('./blocks/screen'),
   catalog: () => import('./catalog/screen'),
   info: () => import('./info/screen'),
   login: () => import('./login/screen'),
