@@ -1,7 +1,6 @@
 import './carousel.css';
 import { useCallback } from 'preact/hooks';
 import { useNotifier } from '../../core/useNotifier';
-import { LinearListView } from '../linearList/View';
 import { CarouselItem } from './CarouselItem';
 import type { Carousel, TrailerElement } from './model';
 
@@ -13,6 +12,7 @@ export interface CarouselViewProps {
 /** The `carousel` element: the title line, the one `TrailerView` element and the strip. */
 export function CarouselView({ model, translate }: CarouselViewProps) {
   useNotifier(model.updates);
+  useNotifier(model.list.updates);
   const playing = model.state;
   const attach = useCallback(
     (element: HTMLVideoElement | null) => model.attachVideo(element as TrailerElement | null),
@@ -34,21 +34,29 @@ export function CarouselView({ model, translate }: CarouselViewProps) {
         />
       )}
       <div class="carousel-strip" style={model.style ?? undefined}>
-        <LinearListView
-          model={model.list}
-          class="carousel-list"
-          renderItem={(slide, { position }) => (
-            <CarouselItem
-              slide={slide}
-              position={position}
-              several={several}
-              playing={playing}
-              hideBorder={hideBorder}
-              translate={translate}
-              onClick={() => model.click(slide)}
-            />
-          )}
-        />
+        <div
+          class={
+            model.list.focused
+              ? 'linear-list horizontal focused carousel-list'
+              : 'linear-list horizontal carousel-list'
+          }
+        >
+          {model.list.rendered.map((slide, position) => (
+            // Keyed by the slide's place in the endless strip: after a move every slide keeps
+            // its element and picture, and only one enters.
+            <div class="linear-list-item" key={model.turn + position}>
+              <CarouselItem
+                slide={slide}
+                position={position}
+                several={several}
+                playing={playing}
+                hideBorder={hideBorder}
+                translate={translate}
+                onClick={() => model.click(slide)}
+              />
+            </div>
+          ))}
+        </div>
       </div>
     </div>
   );

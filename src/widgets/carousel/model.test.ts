@@ -39,6 +39,7 @@ function fakeVideo() {
     removeAttribute(name: string) {
       if (name === 'src') element.src = '';
     },
+    getAttribute: (name: string) => (name === 'src' && element.src ? element.src : null),
     addEventListener(type: string, listener: () => void) {
       if (!listeners.has(type)) listeners.set(type, new Set());
       listeners.get(type)?.add(listener);
@@ -275,6 +276,10 @@ describe('carousel previews', () => {
     expect(video.listenerCount()).toBe(0);
     expect(video.src).toBe('');
     expect(video.muted).toBe(true);
+    // The element is reset once the move is drawn.
+    expect(video.load).not.toHaveBeenCalled();
+    await advance(300);
+    expect(video.load).toHaveBeenCalledOnce();
   });
 
   it('shows the stills every 3 s, then the own poster, then stops', async () => {

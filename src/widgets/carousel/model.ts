@@ -58,6 +58,7 @@ export interface TrailerElement {
   pause(): void;
   load(): void;
   removeAttribute(name: string): void;
+  getAttribute(name: string): string | null;
   addEventListener(type: string, listener: () => void): void;
   removeEventListener(type: string, listener: () => void): void;
 }
@@ -98,6 +99,8 @@ export interface Carousel {
   /** The strip's style; none before the first slide change. */
   readonly style: StyleRecord | null;
   readonly state: PreviewState;
+  /** Slides moved so far, RIGHT counting up: window position p shows the slide of key turn + p. */
+  readonly turn: number;
   /** The platform draws `TrailerView` (all but the console). */
   readonly hasVideo: boolean;
   readonly updates: Notifier;
@@ -117,6 +120,7 @@ const BUFFERED_ENOUGH = 6;
 const CONSOLE_SHOWN_DELAY = 500;
 const CONSOLE_STOP_AGAIN = 2000;
 const DIRECTORS_LIMIT = 64;
+const VIDEO_RELEASE_DELAY = 300;
 /** A 1 x 1 transparent picture, so the element shows no frame of its own before the trailer. */
 export const BLANK_POSTER =
   'data:image/gif;base64,R0lGODlhAQABAIAAAAAAAP///yH5BAEAAAAALAAAAAABAAEAAAIBRAA7';
@@ -219,14 +223,28 @@ export function createCarousel(
     startTimer = consoleTimer = null;
   }
 
-  function releaseVideo(): void {
+  let releaseTimer: TimerId | null = null;
+
+  /** `now`: at the end of the carousel; otherwise the element's reset waits out the key's frame. */
+  function releaseVideo(now = false): void {
     if (!video) return;
     removeVideoListeners();
+    const hadSource = video.getAttribute('src') !== null;
     video.pause();
     video.muted = true;
     video.removeAttribute('src');
-    // Without a source the element lets go of the trailer's connection and buffer.
-    video.load();
+    if (!hadSource && !now) return;
+    lifetime.clearTimeout(releaseTimer);
+    releaseTimer = null;
+    // Without a source the element lets go of the trailer's connection and buffer; the reset is
+    // slow on weak engines, so it does not run in the frame that shows a move.
+    const element = video;
+    if (now) element.load();
+    else
+      releaseTimer = lifetime.setTimeout(() => {
+        releaseTimer = null;
+        if (!element.getAttribute('src')) element.load();
+      }, VIDEO_RELEASE_DELAY);
   }
 
   function stopPreview(keepList: boolean): void {
@@ -420,7 +438,7 @@ export function createCarousel(
   lifetime.add(() => {
     generation++;
     if (onConsole) player.stopTrailer?.();
-    releaseVideo();
+    releaseVideo(true);
     restorePoster();
     listConfig.playing = 0;
   });
@@ -440,6 +458,9 @@ export function createCarousel(
     },
     get state() {
       return listConfig.playing;
+    },
+    get turn() {
+      return Math.round((offset - START_OFFSET) / SLIDE_WIDTH);
     },
     hasVideo: !onConsole,
     updates,
