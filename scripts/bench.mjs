@@ -19,6 +19,7 @@ import { titlePage, titleRailWalk } from './benchTitle.mjs';
 import { accountRowsLatency } from './benchAccount.mjs';
 import { profileAvatarGrid, profileNameKeyboard } from './benchProfiles.mjs';
 import { catalogBrowsing } from './benchCatalog.mjs';
+import { rowsLatency, rowsPreviewLatency } from './benchBlocks.mjs';
 
 ensureDependencies();
 const executablePath = ensureChromium();
@@ -206,6 +207,14 @@ try {
   const trailerKeys = await homeTrailerLatency(throttledPage, 16);
   console.log(
     `home input latency while a trailer plays: ${median(trailerKeys).toFixed(1)} ms median, ${percentile(trailerKeys, 95).toFixed(1)} ms p95 from key-down to the frame showing the next hero item (CPU x4, ${trailerKeys.length} presses; target p95 <= 33 ms)`,
+  );
+  const rowsKeys = await rowsLatency(throttledPage);
+  console.log(
+    `rows screen: ${spread(rowsKeys)} from key-down to the drawn frame, through a channel's carousel, poster, card, tag and excerpt rows (CPU x4, keys ${KEY_GAP} ms apart; target p95 <= 33 ms)`,
+  );
+  const previewKeys = await rowsPreviewLatency(throttledPage, 12);
+  console.log(
+    `rows screen while a carousel preview plays: ${spread(previewKeys)} from key-down to the frame showing the next slide (CPU x4; target p95 <= 33 ms)`,
   );
   const memory = await homeMemory(throttledPage);
   const change = (from, to) =>

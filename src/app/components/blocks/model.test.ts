@@ -211,10 +211,15 @@ describe('moving through the rows', () => {
     await settle();
     const built = () =>
       model.rows.map((r, i) => (model.widgetOf(r) ? i : -1)).filter((i) => i >= 0);
+    await vi.advanceTimersByTimeAsync(60);
     expect(built()).toEqual([0, 1, 2]);
     for (let i = 0; i < 4; i++) press('DOWN');
+    // A row two away that was not built yet comes a moment after the move.
+    expect(built()).toEqual([2, 3, 4, 5]);
+    await vi.advanceTimersByTimeAsync(60);
     expect(built()).toEqual([2, 3, 4, 5, 6]);
     for (let i = 0; i < 4; i++) press('UP');
+    await vi.advanceTimersByTimeAsync(60);
     expect(built()).toEqual([0, 1, 2]);
   });
 

@@ -5,7 +5,7 @@
  */
 import { asRecord, type JsonRecord } from '../../../core/json';
 import { createLifetime, type Lifetime } from '../../../core/lifetime';
-import type { Clock } from '../../../core/clock';
+import type { Clock, TimerId } from '../../../core/clock';
 import type { ParserService } from '../../../backend/parser/parserService';
 import { ownKeyHandler } from '../../../platform/keys/ownKeyHandler';
 import type { GlobalKeyHandler } from '../../../platform/keys/types';
@@ -122,6 +122,8 @@ const PS_TOP = 145;
 /** Rows built on each side of the focused one. */
 const BUILT_AROUND = 2;
 const EMPTY_CODE = 'EMPTY_SAVED_MOVIES';
+/** After a move, the rows two away are built this much later (ms), once the move is drawn. */
+const FAR_ROWS_DELAY = 60;
 
 const isWatchAll = (entry: JsonRecord | undefined): boolean =>
   entry?.type === 'extra-item' || (entry?.type === 'viewing' && !!entry.className);
@@ -322,13 +324,33 @@ export function createBlocksCtrl(deps: BlocksDeps, context: ScreenContext): Bloc
     built.lifetime.dispose();
   }
 
-  /** Builds the rows within two of the focused one and releases the others. */
+  let farBuild: TimerId | null = null;
+
+  /**
+   * Builds the rows within two of the focused one and releases the others. The focused row and
+   * its neighbours are built at once; the two rows farther off, out of sight, a moment later,
+   * so that the frame showing the move carries no more than it must.
+   */
   function buildAround(): void {
     const at = outer.focusIndex;
     rows.forEach((row, index) => {
-      if (Math.abs(index - at) <= BUILT_AROUND) build(row);
-      else release(row);
+      const distance = Math.abs(index - at);
+      if (distance < BUILT_AROUND) build(row);
+      else if (distance > BUILT_AROUND) release(row);
     });
+    lifetime.clearTimeout(farBuild);
+    farBuild = lifetime.setTimeout(() => {
+      farBuild = null;
+      const now = outer.focusIndex;
+      let built = false;
+      rows.forEach((row, index) => {
+        if (Math.abs(index - now) === BUILT_AROUND && !builds.has(row)) {
+          build(row);
+          built = true;
+        }
+      });
+      if (built) update();
+    }, FAR_ROWS_DELAY);
   }
 
   lifetime.add(() => {
