@@ -82,6 +82,15 @@ test('"Infantil" shows the kids rows; rows move down and across, and a title ope
   await expect(rows(page).nth(1)).toHaveClass(/active/);
   await expect(rows(page).nth(1).locator('.poster-item.focused .poster-title')).toHaveText(title);
   await expect.poll(scroller).toBe('matrix(1, 0, 0, 1, 0, -575)');
+  // LEFT hands the focus to the side menu, RIGHT takes it back to the same entry.
+  await press(page, 'ArrowLeft', 3);
+  await expect(menu(page)).toHaveClass(/focused/);
+  await expect(activeRow(page)).toHaveCount(0);
+  await press(page, 'ArrowRight');
+  await expect(menu(page)).not.toHaveClass(/focused/);
+  await expect(rows(page).nth(1).locator('.poster-item.focused .poster-title')).toHaveText(
+    await rows(page).nth(1).locator('.poster-item').first().locator('.poster-title').innerText(),
+  );
   // BACK came back through the stack: the rows were not asked for again.
   const channelReads = (await requests()).filter((r) => r.path.startsWith('channels/38/'));
   expect(channelReads).toHaveLength(1);

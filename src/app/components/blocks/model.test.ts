@@ -235,13 +235,13 @@ describe('moving through the rows', () => {
     expect(deps.parser.parseItemsLite).toHaveBeenCalledOnce();
   });
 
-  it('leaves BACK and LEFT to the side menu and the stack, and RIGHT brings the focus back', async () => {
+  it('leaves BACK and LEFT to the side menu and the stack; RIGHT brings the focus back and reaches the menu too', async () => {
     const { press, model, focusedRow } = setup({ pages: [rowsPage()] });
     await settle();
     expect(press('BACK')).toBe(false);
     expect(model.outer.focused).toBe(false);
     expect(focusedRow().isFocused?.()).toBe(false);
-    expect(press('RIGHT')).toBe(true);
+    expect(press('RIGHT')).toBe(false);
     expect(model.outer.focused).toBe(true);
     expect(focusedRow().isFocused?.()).toBe(true);
     expect(press('LEFT')).toBe(false);

@@ -512,7 +512,8 @@ export function createBlocksCtrl(deps: BlocksDeps, context: ScreenContext): Bloc
       outer.iface.highlight();
       row.highlight?.();
       update();
-      return true;
+      // Unconsumed, so that the side menu sees the RIGHT that takes its focus away.
+      return false;
     }
     return false;
   }
