@@ -187,6 +187,21 @@ describe('carousel slides', () => {
   });
 });
 
+describe('carousel strip on playstation', () => {
+  it('keeps the front slide in place: the strip stands at -760 px after every move', () => {
+    const { carousel, key, front } = setup({ platform: 'playstation' });
+    for (const [move, id] of [
+      ['RIGHT', 2],
+      ['RIGHT', 3],
+      ['LEFT', 2],
+    ] as const) {
+      key(move);
+      expect(front().id).toBe(id);
+      expect(carousel.style).toEqual({ left: '-760px' });
+    }
+  });
+});
+
 describe('carousel previews', () => {
   it('loads nothing when the focus leaves before one second', async () => {
     const { iface, getAssetPreview, video } = setup();

@@ -380,10 +380,14 @@ export function createCarousel(
     stopRepeating();
     if (onConsole) stopConsole();
     offset += key === 'RIGHT' ? SLIDE_WIDTH : key === 'LEFT' ? -SLIDE_WIDTH : 0;
-    style = {
-      ...movement.getLeft(offset),
-      ...movement.getTransform(-(offset - START_OFFSET), 0, 0.6),
-    };
+    // Nothing moves on the console: the window is rebuilt around the front slide, so the strip
+    // stays where a television's strip comes to rest (left and translation giving -760 px).
+    style = onConsole
+      ? movement.getLeft(START_OFFSET)
+      : {
+          ...movement.getLeft(offset),
+          ...movement.getTransform(-(offset - START_OFFSET), 0, 0.6),
+        };
     restorePoster();
     startPreview(list.iface.getSelectedItem() as Slide | undefined);
     updates.notify();
