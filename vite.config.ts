@@ -5,6 +5,7 @@ import { fileURLToPath } from 'node:url';
 import { build, minify as minifyCode, type Plugin, type ResolvedConfig } from 'vite';
 import { defineConfig } from 'vitest/config';
 import { LAZY_SCRIPTS } from './src/lazyScripts';
+import { payScript } from './dev/payScript/plugin';
 
 const ROOT = path.dirname(fileURLToPath(import.meta.url));
 
@@ -172,7 +173,7 @@ export default defineConfig({
   base: './',
   envPrefix: 'LUMORA_',
   publicDir: 'public',
-  plugins: [withoutFetchAdapter(), classicScripts(), lazyScripts()],
+  plugins: [withoutFetchAdapter(), classicScripts(), lazyScripts(), payScript()],
   build: {
     target: 'es2017',
     outDir: 'dist',

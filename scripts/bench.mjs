@@ -20,6 +20,7 @@ import { accountRowsLatency } from './benchAccount.mjs';
 import { profileAvatarGrid, profileNameKeyboard } from './benchProfiles.mjs';
 import { catalogBrowsing } from './benchCatalog.mjs';
 import { rowsLatency, rowsPreviewLatency } from './benchBlocks.mjs';
+import { cardFormTyping } from './benchForms.mjs';
 
 ensureDependencies();
 const executablePath = ensureChromium();
@@ -167,6 +168,10 @@ try {
   const typing = await keyboardTyping(5);
   console.log(
     `typing latency: ${median(typing).toFixed(1)} ms median, ${percentile(typing, 95).toFixed(1)} ms p95 from key-down to the frame showing the typed character or the moved key, sign-in keyboard (CPU x4, ${typing.length} presses; target p95 <= 33 ms)`,
+  );
+  const card = await cardFormTyping(throttledPage, 3);
+  console.log(
+    `card form typing latency: ${median(card).toFixed(1)} ms median, ${percentile(card, 95).toFixed(1)} ms p95 from key-down to the frame showing the typed digit or the moved key, card number keypad, keys 120 ms apart (CPU x4, ${card.length} presses; target p95 <= 33 ms)`,
   );
   const title = await titlePageBrowsing(6);
   console.log(

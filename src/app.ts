@@ -38,6 +38,7 @@ import { hasOipfFactory, qtvLocalSystem } from './platform/hosts/qtv';
 import { createModalService, type ModalService } from './shell/modals/modalService';
 import { createLoaderDialogs } from './app/modals/loader/loaderDialogs';
 import { dialogRegistry } from './app/modals/registry';
+import { provideFormServices } from './app/modals/runServices';
 import { createMessageService } from './shell/interceptor/messageService';
 import { createXhrInterceptor } from './shell/interceptor/xhrInterceptor';
 import { createMainApiHttp } from './backend/transport';
@@ -290,6 +291,14 @@ export function createApp(options: AppOptions = {}) {
     mountTree();
   });
 
+  provideFormServices({
+    modals: modalService,
+    sounds: soundService,
+    lumora: lumoraService,
+    router,
+    mailDomains: appConfig.mailDomains,
+    legalUrl: appConfig.legalUrl,
+  });
   const rootViewCtrl = createRootViewCtrl(router, clock);
   // The component tree reaches the shell's services by name only.
   const treeServices = createRegistry<TreeServices>({

@@ -1,3 +1,5 @@
+// Shared by the form and legal dialogs, which come on demand: the sheet is the page's from the start.
+import './fullDialog.css';
 import { defineDialog, onDemand, type NamedDialogs } from '../../shell/modals/types';
 import { createNoAvailableController } from './noAvailable/model';
 import { NoAvailableView } from './noAvailable/View';
@@ -22,8 +24,10 @@ export const dialogRegistry = {
   form: onDemand(() => import('./form/dialog')),
   fullScreenConfirmation: onDemand(() => import('./fullScreenConfirmation/dialog')),
   infoPayment: onDemand(() => import('./infoPayment/dialog')),
+  legal: onDemand(() => import('./legal/dialog')),
   noAvailable: defineDialog({ create: createNoAvailableController, View: NoAvailableView }),
   notification: defineDialog({ create: createNotificationController, View: NotificationView }),
   okCancel: defineDialog({ create: createOkCancelController, View: OkCancelView }),
+  parentalControl: onDemand(() => import('./parentalControl/dialog')),
   subtitleEditor: onDemand(() => import('./subtitleEditor/dialog')),
 } satisfies NamedDialogs;

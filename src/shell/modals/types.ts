@@ -216,9 +216,13 @@ export interface DialogDataByName {
   form: { title: string };
   fullScreenConfirmation: FullScreenConfirmationData;
   infoPayment: InfoPaymentData;
+  /** {} for the terms, {dataPolicy: true} to open at the data-policy section. */
+  legal: { dataPolicy?: boolean };
   noAvailable: NoAvailableData;
   notification: NotificationData;
   okCancel: OkCancelData;
+  /** The user's current `parental_control_id`. */
+  parentalControl: { id?: number | string | null };
   /** Opened with no data: the editor always starts at its own defaults. */
   subtitleEditor: Record<string, never>;
 }

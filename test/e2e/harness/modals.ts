@@ -1,15 +1,8 @@
 import '../../../src/shell/styles/display.css';
 import '../../../src/shell/styles/global.css';
-import { systemClock } from '../../../src/core/clock';
-import { createEventBus } from '../../../src/core/eventBus';
-import { createPlatformService } from '../../../src/platform/platformService';
-import { buildSettings } from '../../../src/shell/config/buildSettings';
-import { dialogRegistry } from '../../../src/app/modals/registry';
-import { createModalService, type ModalService } from '../../../src/shell/modals/modalService';
 import type { ModalResult } from '../../../src/shell/modals/types';
-import { createMovement } from '../../../src/widgets/movement/movement';
+import { installDialogLayer } from './dialogLayer';
 import { applicationBody, expose } from './page';
-import { installKeyChain } from './keyChain';
 
 /*
  * The dialog layer on the application's own page: the key chain and the platform service of
@@ -17,27 +10,7 @@ import { installKeyChain } from './keyChain';
  * which reach it.
  */
 applicationBody();
-const bus = createEventBus();
-let modals: ModalService | null = null;
-const platformService = createPlatformService({
-  settings: buildSettings,
-  bus,
-  clock: systemClock,
-  closeAllDialogs: () => modals?.closeAll(),
-});
-const movement = createMovement({ platform: platformService });
-const keys = installKeyChain(bus, platformService);
-
-const service = createModalService({
-  keys,
-  bus,
-  platform: platformService,
-  router: { go: () => undefined },
-  navigation: { getStack: () => [] },
-  getTransform: movement.getTransform,
-  registry: dialogRegistry,
-});
-modals = service;
+const { platformService, keys, modals: service } = installDialogLayer();
 
 const received: string[] = [];
 keys.addKeyHandler((name) => {

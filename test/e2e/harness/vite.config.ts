@@ -3,6 +3,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vite';
 import { lazyScripts } from '../../../vite.config';
+import { payScript } from '../../../dev/payScript/plugin';
 
 const HERE = path.dirname(fileURLToPath(import.meta.url));
 
@@ -13,7 +14,7 @@ export default defineConfig({
   envPrefix: 'LUMORA_',
   publicDir: path.resolve(HERE, '../../../public'),
   // The app's pages fetch their on-demand libraries beside them, as the built app does.
-  plugins: [lazyScripts()],
+  plugins: [lazyScripts(), payScript()],
   build: {
     outDir: path.resolve(HERE, '../../../dist-harness'),
     emptyOutDir: true,

@@ -2,7 +2,7 @@ import { translator } from '../../../shell/i18n/translate';
 import { defineScreen, type ScreenDefinition } from '../../../shell/screens/screenHost';
 import type { ScreenServices } from '../screenServices';
 import { getConfigFactory } from './configFactory';
-import { accountForms } from './accountForms';
+import { getFormFactory } from '../../modals/form/formServices';
 import { createConfigCtrl, type ConfigModel } from './model';
 import type { AccountModals } from './types';
 import { ConfigView } from './View';
@@ -20,7 +20,7 @@ export function createScreen(services: ScreenServices): ScreenDefinition {
           lumora: services.lumoraService,
           platform: services.platformService,
           factory,
-          forms: accountForms,
+          forms: getFormFactory(),
           // The dialogs of the account flows are opened by their names, whichever are registered.
           modals: services.modalService as unknown as AccountModals,
           router: services.router,

@@ -1,6 +1,10 @@
-import { defineDialog } from '../../../shell/modals/types';
+import { defineDialog, type DialogContext } from '../../../shell/modals/types';
 import { createFormController } from './model';
+import type { FormDescriptor } from './types';
 import { FormView } from './View';
 
-/** The dialog's chunk, fetched when it is first opened. */
-export const dialog = defineDialog({ create: createFormController, View: FormView });
+/** The form dialog's code, fetched when a form first opens. */
+export const dialog = defineDialog({
+  create: (ctx: DialogContext<FormDescriptor>) => createFormController(ctx),
+  View: FormView,
+});
