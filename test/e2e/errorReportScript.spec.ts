@@ -43,8 +43,8 @@ test('the error-report script is fetched once the first screen shows, not before
   expect(
     await page.evaluate(() =>
       Array.from(document.scripts, (script) => script.getAttribute('src')).filter(
-        // The module loader's chunks (screens prefetched in idle time) are resolved by it.
-        (src) => src && !/\/assets\/(screen|shared)-/.test(src),
+        // The module loader's chunks (screens and dialogs prefetched in idle time) are resolved by it.
+        (src) => src && !/\/assets\/(screen|dialog|shared)-/.test(src),
       ),
     ),
   ).toEqual(['./assets/module-loader.js', './assets/error-report-sdk.js']);
