@@ -57,9 +57,14 @@ function defineTimeKey() {
       const start = performance.now();
       window.dispatchEvent(event('keydown'));
       window.dispatchEvent(event('keyup'));
-      // A task posted from a frame's callbacks runs once that frame has been drawn.
+      // A task posted from a frame's callbacks runs once that frame has been drawn. The channel
+      // is closed after its one message: an open port with a listener lives on, and with it this
+      // key's `before`, which holds the tiles of rows long since dropped.
       const drawn = new MessageChannel();
-      drawn.port1.onmessage = () => resolve(performance.now() - start);
+      drawn.port1.onmessage = () => {
+        drawn.port1.close();
+        resolve(performance.now() - start);
+      };
       const frame = () => {
         if (moved(before, shown())) drawn.port2.postMessage(0);
         else if (performance.now() - start > timeout) resolve(null);
