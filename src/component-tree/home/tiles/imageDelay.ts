@@ -1,6 +1,7 @@
 import type { Clock } from '../../../core/clock';
 import { createLifetime, type Lifetime } from '../../../core/lifetime';
 import { createNotifier, type Notifier } from '../../../core/notifier';
+import { sharedTimerOf, type Cancel } from './sharedTimer';
 
 /** An image is drawn only this long after the last change of its address. */
 export const IMAGE_DELAY_MS = 100;
@@ -23,13 +24,15 @@ export interface ImageDelay {
 export function createImageDelay(clock: Clock): ImageDelay {
   const lifetime = createLifetime(clock);
   const notifier = createNotifier();
+  const timers = sharedTimerOf(clock);
   let address: string | undefined;
   let started = false;
   let shown: string | undefined;
   let generation = 0;
   let settled = false;
   let loaded = false;
-  let timer: ReturnType<Clock['setTimeout']> | null = null;
+  let cancel: Cancel | null = null;
+  lifetime.add(() => cancel?.());
 
   return {
     lifetime,
@@ -53,9 +56,10 @@ export function createImageDelay(clock: Clock): ImageDelay {
       shown = undefined;
       settled = false;
       loaded = false;
-      lifetime.clearTimeout(timer);
-      timer = lifetime.setTimeout(() => {
-        timer = null;
+      cancel?.();
+      cancel = timers.schedule(() => {
+        cancel = null;
+        if (lifetime.disposed) return;
         settled = true;
         shown = address || undefined;
         if (shown) generation++;
