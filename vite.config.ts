@@ -201,6 +201,7 @@ export default defineConfig({
   test: {
     environment: 'happy-dom',
     include: ['src/**/*.test.{ts,tsx}', 'dev/**/*.test.ts'],
+    setupFiles: ['src/core/testing/sanitizerReady.ts'],
     restoreMocks: true,
   },
 });

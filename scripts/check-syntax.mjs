@@ -37,9 +37,18 @@ if (!existsSync(path.join(ROOT, 'dist/assets/module-loader.js'))) {
   console.error('Missing the module loader: dist/assets/module-loader.js');
 }
 for (const file of chunks) {
-  if (!readFileSync(file, 'utf8').startsWith('System.register(')) {
+  const code = readFileSync(file, 'utf8');
+  if (!code.startsWith('System.register(')) {
     failed++;
     console.error(`Not a module registration: ${path.relative(ROOT, file)}`);
+  }
+  // Every chunk a registration names must be there (a chunk of styles only is not emitted).
+  const deps = /^System\.register\(\[([^\]]*)\]/.exec(code)?.[1] ?? '';
+  for (const [, dep] of deps.matchAll(/["'`]\.\/([^"'`]+)["'`]/g)) {
+    if (!existsSync(path.join(path.dirname(file), dep))) {
+      failed++;
+      console.error(`${path.relative(ROOT, file)} imports a missing chunk: ${dep}`);
+    }
   }
 }
 // Each on-demand library must be there and set its one global (src/lazyScripts.ts).

@@ -17,6 +17,8 @@ import { createLazyScreens } from './shell/screens/lazyScreens';
 import { screenArrival } from './shell/screens/screenArrival';
 import { MosaicView } from './shell/screens/MosaicView';
 import { createRegistry } from './core/registry';
+import { createOnDemand } from './core/onDemand';
+import type { InfoButtonFactory } from './app/components/info/buttons/infoButtonFactory';
 import { mountRoot } from './component-tree/root/mountRoot';
 import { fetchProfilesScreen } from './component-tree/root/ProfilesOnDemand';
 import type { TreeServices } from './component-tree/shared/treeServices';
@@ -24,10 +26,11 @@ import { screenSwitcher } from './component-tree/root/screenSwitcher';
 import { modalController } from './component-tree/dialogs/modalController';
 import { mountArrows } from './shell/arrows/mountArrows';
 import { installPageScaling } from './shell/pageScaling';
-import { createScreens } from './app/components/screens';
-import { createPlatformPlayer } from './playback/platformPlayer';
+import { createScreens, SCREEN_MODULES } from './app/components/screens';
+// The subtitle sheet keeps its place in the cascade, though the playback code comes on demand.
+import './playback/subtitles/subtitles.css';
+import { createPlaybackOnDemand } from './playback/onDemand';
 import { lazyPlayerLibraries } from './playback/streaming/lazyLibraries';
-import { createInfoButtonFactory } from './app/components/info/buttons/infoButtonFactory';
 import { createPlatformService } from './platform/platformService';
 import { hasPointerArrows } from './platform/predicates';
 import { createGlobalKeyHandler, type BackStackEntry } from './platform/keys/globalKeyHandler';
@@ -53,6 +56,7 @@ import { createParserService } from './backend/parser/parserService';
 import { createErrorReporter, type ErrorReportSdk } from './shell/errorReporter/errorReporter';
 import { createScriptLoader } from './core/loadScript';
 import { routeChunksThroughLoader } from './core/moduleChunks';
+import { loadSanitizer } from './core/sanitizer';
 import { lazyScript } from './lazyScripts';
 import { sendPageView } from './shell/errorReporter/pageView';
 import { appConfig } from './shell/config/appConfig';
@@ -168,6 +172,10 @@ export function createApp(options: AppOptions = {}) {
   const profileStore = createProfileStore();
   const scriptLoader = createScriptLoader(window, clock);
   routeChunksThroughLoader(window, scriptLoader, import.meta.url);
+  // The markup sanitiser comes at once, beside the start-up, before any dialog can show a text.
+  void loadSanitizer().catch((error: unknown) =>
+    console.warn('[app] sanitiser not fetched', error),
+  );
   const errorReporter = createErrorReporter({
     loadSdk: () => scriptLoader.loadLibrary<ErrorReportSdk>(lazyScript('errorReportSdk')),
     settings: buildSettings,
@@ -182,20 +190,31 @@ export function createApp(options: AppOptions = {}) {
     router,
     clock,
     parser: parserService,
-    // The title buttons are built on this client, right after it.
-    navigation: { router, titleButtons: () => infoButtonFactory, parser: parserService },
+    // The title buttons are built on this client once their code is in.
+    navigation: { router, titleButtons: () => titleButtons.load('buttons'), parser: parserService },
     translate,
     bookmarks: { settings: bookmarkSettings() },
   });
-  const infoButtonFactory = createInfoButtonFactory({
-    lumora: lumoraService,
-    parser: parserService,
-    modals: modalService,
-    platform: platformService,
-    router,
-    clock,
-    translate,
-  });
+  // The title buttons come on demand: the title page and a deep link's automatic play wait.
+  const titleButtons = createOnDemand<InfoButtonFactory>(
+    new Map([
+      [
+        'buttons',
+        () =>
+          import('./app/components/info/buttons/infoButtonFactory').then((module) =>
+            module.createInfoButtonFactory({
+              lumora: lumoraService,
+              parser: parserService,
+              modals: modalService,
+              platform: platformService,
+              router,
+              clock,
+              translate,
+            }),
+          ),
+      ],
+    ]),
+  );
   // The component tree's newer-API client reads the shared request headers at each send.
   const apiClient = createApiClient({
     config: lumoraService.config,
@@ -210,7 +229,8 @@ export function createApp(options: AppOptions = {}) {
   });
   const utils = createUtils({ translate });
   const auth = createAuth({ lumora: lumoraService, modals: modalService });
-  const platformPlayer = createPlatformPlayer({
+  // The playback service comes on demand: the player screen is entered once it is in.
+  const playback = createPlaybackOnDemand({
     platform: platformService,
     bus,
     clock,
@@ -262,7 +282,7 @@ export function createApp(options: AppOptions = {}) {
     platform,
     router,
     bus,
-    usingAvPlayer: () => platformPlayer.usingAvPlayer,
+    usingAvPlayer: () => playback.ready()?.usingAvPlayer ?? false,
   });
 
   // The setup state has no view: its controller runs once per entry, inside the transition.
@@ -353,12 +373,30 @@ export function createApp(options: AppOptions = {}) {
     pageFlags,
     translate,
     splash,
-    platformPlayer,
-    infoButtonFactory,
+    /** Read by the player screen, which is built only once the service is in. */
+    get platformPlayer() {
+      const player = playback.ready();
+      if (!player) throw new Error('the playback service is not in yet');
+      return player;
+    },
+    /** Read by the title page, which is built only once the buttons are in. */
+    get infoButtonFactory() {
+      const buttons = titleButtons.ready('buttons');
+      if (!buttons) throw new Error('the title buttons are not in yet');
+      return buttons;
+    },
     messageService,
   };
   // Screens other than the home come on demand: the router enters their state once they are in.
-  const lazyScreens = createLazyScreens({ screens: createScreens(screenServices), ...arrival });
+  const lazyScreens = createLazyScreens({
+    screens: createScreens(screenServices, {
+      ...SCREEN_MODULES,
+      info: () =>
+        Promise.all([SCREEN_MODULES.info(), titleButtons.load('buttons')]).then(([m]) => m),
+      player: () => Promise.all([SCREEN_MODULES.player(), playback.load()]).then(([m]) => m),
+    }),
+    ...arrival,
+  });
   router.setPreparer(lazyScreens.prepare);
   // Once the home is in, the rest come in idle time, so a first SELECT seldom waits.
   const stopPrefetchHook = router.onSuccess((to) => {
@@ -366,6 +404,7 @@ export function createApp(options: AppOptions = {}) {
     stopPrefetchHook();
     lazyScreens.prefetch();
     modalService.prefetch();
+    arrival.whenIdle(() => void playback.load().catch(() => undefined));
     arrival.whenIdle(() => void fetchProfilesScreen().catch(() => undefined));
   });
   const screenHost = createScreenHost(router, lazyScreens.definition, clock);
@@ -400,7 +439,7 @@ export function createApp(options: AppOptions = {}) {
     soundService,
     utils,
     auth,
-    platformPlayer,
+    playback,
     preview,
     rootViewCtrl,
     screenHost,

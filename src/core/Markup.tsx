@@ -1,4 +1,5 @@
-import { sanitizeMarkup } from './sanitize';
+import { useEffect, useState } from 'preact/hooks';
+import { loadSanitizer, readySanitizer, type Sanitize } from './sanitizer';
 
 export interface MarkupProps {
   /** The markup text; sanitised before it reaches the page. */
@@ -7,7 +8,27 @@ export interface MarkupProps {
   class?: string;
 }
 
-/** The one way a markup text reaches the page. */
+/**
+ * The one way a markup text reaches the page. Until the sanitiser's code is in, the element
+ * is drawn empty; its text follows when the sanitiser arrives.
+ */
 export function Markup({ html, tag: Tag = 'span', class: className }: MarkupProps) {
-  return <Tag class={className} dangerouslySetInnerHTML={{ __html: sanitizeMarkup(html) }} />;
+  const [sanitize, setSanitize] = useState<Sanitize | null>(readySanitizer);
+  const waiting = !sanitize && html != null && html !== '';
+  useEffect(() => {
+    if (!waiting) return;
+    let live = true;
+    loadSanitizer().then(
+      (arrived) => {
+        if (live) setSanitize(() => arrived);
+      },
+      (error: unknown) => console.warn('[markup] the sanitiser did not arrive', error),
+    );
+    return () => {
+      live = false;
+    };
+  }, [waiting]);
+  return (
+    <Tag class={className} dangerouslySetInnerHTML={{ __html: sanitize ? sanitize(html) : '' }} />
+  );
 }

@@ -6,7 +6,14 @@ import type { ItemContext, MainButton, OpenableItem, TitleButtonsPort } from './
 const USER: UserDocument = { data: { id: 101, username: 'abono', email: 'a@b.c' } };
 const CARDS = { data: [{ id: 'card' }], meta: null };
 
-function setup(options: { signedIn?: boolean; asset?: () => Promise<unknown> } = {}) {
+function setup(
+  options: {
+    signedIn?: boolean;
+    asset?: () => Promise<unknown>;
+    /** How the title buttons are looked up; at once when left out. */
+    lookUp?: (buttons: TitleButtonsPort) => Promise<TitleButtonsPort | undefined>;
+  } = {},
+) {
   const service = {
     userInfo: options.signedIn ? USER : null,
     lastFull: {} as Record<string, unknown>,
@@ -28,7 +35,7 @@ function setup(options: { signedIn?: boolean; asset?: () => Promise<unknown> } =
     { service, analytics },
     {
       router: { go },
-      titleButtons: () => buttons,
+      titleButtons: () => (options.lookUp ? options.lookUp(buttons) : buttons),
       parser: { parseItemsLite },
       assets: { getAsset } as never,
     },
@@ -233,6 +240,37 @@ describe('extendItem: deep links with play', () => {
     await open(playItem(), link);
     expect(getAsset).toHaveBeenCalledWith('42', true);
     expect(action).not.toHaveBeenCalled();
+    expect(target(go)).toEqual(target(reference.go));
+  });
+
+  it('signed in, the buttons still on their way: the title is asked for once they are in', async () => {
+    const film = { id: 42, type: 'film' };
+    let arrive: () => void = () => undefined;
+    const { go, open, getAsset, action } = setup({
+      signedIn: true,
+      asset: () => Promise.resolve({ data: film }),
+      lookUp: (buttons) => new Promise((resolve) => (arrive = () => resolve(buttons))),
+    });
+    const opened = open(playItem(), link);
+    await Promise.resolve();
+    expect(getAsset).not.toHaveBeenCalled();
+    arrive();
+    await opened;
+    expect(getAsset).toHaveBeenCalledWith('42', true);
+    expect(action).toHaveBeenCalledTimes(1);
+    expect(go).not.toHaveBeenCalled();
+  });
+
+  it('signed in, the buttons cannot be had: opens the title page as an opening without autoplay', async () => {
+    const reference = setup({ signedIn: true });
+    await reference.open({ type: 'play' }, link);
+    const { go, open, getAsset } = setup({
+      signedIn: true,
+      asset: () => Promise.resolve({ data: { id: 42 } }),
+      lookUp: () => Promise.reject(new Error('script not loaded')),
+    });
+    await open(playItem(), link);
+    expect(getAsset).not.toHaveBeenCalled();
     expect(target(go)).toEqual(target(reference.go));
   });
 });

@@ -68,9 +68,10 @@ export function createItemOpening(
   ): Promise<{ action: PlayAction; button: MainButton } | null> {
     // The catalogue operations of this same client answer `getAsset`.
     const source = deps?.assets ?? (ctx.service as unknown as Partial<AssetSource>);
-    const buttons = deps?.titleButtons();
-    if (!present(id) || typeof source.getAsset !== 'function' || !buttons) return null;
+    if (!present(id) || typeof source.getAsset !== 'function' || !deps) return null;
     try {
+      const buttons = await deps.titleButtons();
+      if (!buttons) return null;
       const answer = await source.getAsset(id as ItemId, true);
       const data = answer?.data;
       if (!isRecord(data)) return null;

@@ -64,8 +64,8 @@ export interface AssetSource {
 
 export interface NavigationDeps {
   router: { go(name: string, params?: Record<string, unknown> | null): unknown };
-  /** Looked up when needed: the buttons are built on this client, after it. */
-  titleButtons: () => TitleButtonsPort | undefined;
+  /** Looked up when needed: the buttons are built after this client, and may come on demand. */
+  titleButtons: () => Promise<TitleButtonsPort | undefined> | TitleButtonsPort | undefined;
   /** The view-record parser's card list builder. */
   parser: {
     parseItemsLite(answer: unknown, imageType?: string, ignored?: unknown, size?: string): unknown;

@@ -5,6 +5,7 @@
 import type { WebMafMetrics } from '../../platform/hostEnv';
 import { webmafDeviceSettings, webmafMetrics } from '../../platform/hosts/playstation';
 import { isTrailer, type Engine, type EngineContext } from '../engine';
+import { networkStatusChange, readHostMessage } from './playstationNetwork';
 
 /** Portal corners in the host's coordinates: -1 to 1, y upward. */
 const FULL_PORTAL = { ltx: -1, lty: 1, rbx: 1, rby: -1 };
@@ -77,24 +78,8 @@ export function createPlaystationEngine(ctx: EngineContext): {
   }
 
   function hostMessage(json: string): void {
-    let message: { command?: string; newState?: string };
-    try {
-      message = JSON.parse(json) as typeof message;
-    } catch (error) {
-      console.error('[player] unreadable host message', error);
-      return;
-    }
-    if (message.command === 'networkStatusChange') {
-      if (message.newState === 'connected') {
-        // Closing by a name that is no dialog id closes every dialog, the notice among them.
-        deps.modals.closeDialog('okCancel');
-        command('play');
-      } else if (message.newState === 'disconnected') {
-        command('pause');
-        deps.modals.connectionLost(null);
-      }
-      return;
-    }
+    const message = readHostMessage(json);
+    if (!message || networkStatusChange(message, deps)) return;
     adapter()?.hostMessage(json);
     if (message.command === 'setPlayTime') {
       poll();
