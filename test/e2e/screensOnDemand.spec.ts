@@ -1,5 +1,5 @@
 import { expect, test, type Page, type Route } from '@playwright/test';
-import { control, quietInfo } from './backendControl';
+import { control, quietInfo, signedIn } from './backendControl';
 
 const TITLE_PAGE_CHUNK = '**/assets/screen-info-*.js';
 const SCREEN_CHUNK = /\/assets\/screen-(\w+)-[\w-]+\.js$/;
@@ -114,4 +114,99 @@ test('once the home is in, the screens arrive in idle time and a SELECT no longe
   await expect.poll(() => hash(page)).toBe('#/info');
   await expect(titleOfPage(page)).toHaveText('El gran golpe');
   expect(fetched).toHaveLength(7);
+});
+
+test.describe('code a screen needs beside its own', () => {
+  const PLAYBACK_CHUNK = '**/assets/shared-platformPlayer-*.js';
+  const EDITOR_CHUNK = '**/assets/dialog-subtitleEditor-*.js';
+  const video = (page: Page) => page.locator('#videoPlayer');
+  const currentTime = (page: Page) =>
+    video(page).evaluate((element) => (element as HTMLVideoElement).currentTime);
+  /** A key, then long enough for the player's 300 ms key lock. */
+  async function press(page: Page, key: string, times = 1) {
+    for (let i = 0; i < times; i++) {
+      await page.keyboard.press(key);
+      await page.waitForTimeout(350);
+    }
+  }
+
+  /**
+   * A route that fails the first request, then holds the next ones until released.
+   * Nothing prefetches here: a title opened by its link never passes the home.
+   */
+  async function failThenHold(page: Page, pattern: string) {
+    const held: Route[] = [];
+    let failures = 0;
+    await page.route(pattern, (route) => {
+      if (failures++ === 0) return route.abort('internetdisconnected');
+      held.push(route);
+    });
+    return {
+      held,
+      release: async () => {
+        for (const route of held.splice(0)) await route.continue();
+      },
+    };
+  }
+
+  /** Signed in as the subscriber, on the one-minute film's page, through its link. */
+  async function filmPage(page: Page) {
+    await signedIn(page, 'abono');
+    await page.goto('index.html?host=webos#/setup?section=detail&id=1016');
+    await expect(page.locator('.info-page')).toBeVisible();
+    await expect(page.locator('#splash')).toHaveCount(0, { timeout: 10000 });
+  }
+  const question = (page: Page) => page.getByText('¿Quieres seguir viendo o empezar');
+
+  test('the playback service: a failed fetch leaves the viewer on the title page, RETRY waits on the indicator, then the film plays', async ({
+    page,
+  }) => {
+    test.setTimeout(60000);
+    const playback = await failThenHold(page, PLAYBACK_CHUNK);
+    await filmPage(page);
+    await page.keyboard.press('Enter');
+    await expect(question(page)).toBeVisible();
+    await page.keyboard.press('Enter');
+    await expect(notice(page)).toContainText('No hay conexión a internet');
+    expect(await hash(page)).toBe('#/info');
+    await expect(page.locator('.player-screen')).toHaveCount(0);
+
+    await page.keyboard.press('Enter');
+    await expect(indicator(page)).toBeVisible();
+    await expect.poll(() => playback.held.length).toBeGreaterThan(0);
+    expect(await hash(page)).toBe('#/info');
+    await playback.release();
+    await expect(page.locator('.player-screen')).toBeVisible();
+    await expect(indicator(page)).toHaveCount(0);
+    await expect.poll(() => currentTime(page), { timeout: 15000 }).toBeGreaterThan(0);
+  });
+
+  test('a dialog: a failed fetch shows the notice over the player, RETRY waits on the indicator, then the dialog opens', async ({
+    page,
+  }) => {
+    test.setTimeout(60000);
+    const editor = await failThenHold(page, EDITOR_CHUNK);
+    await filmPage(page);
+    await page.keyboard.press('Enter');
+    await expect(question(page)).toBeVisible();
+    await page.keyboard.press('Enter');
+    await expect.poll(() => currentTime(page), { timeout: 15000 }).toBeGreaterThan(20.5);
+    // The subtitle chooser's last entry, "Ajustes", opens the style editor.
+    await press(page, 'ArrowUp');
+    await press(page, 'ArrowRight');
+    await press(page, 'Enter');
+    await press(page, 'ArrowDown', 3);
+    await press(page, 'Enter');
+    await expect(notice(page)).toContainText('No hay conexión a internet');
+    await expect(page.locator('#subtitleeditor-dialog')).toHaveCount(0);
+    await expect(page.locator('.player-screen')).toBeVisible();
+
+    await page.keyboard.press('Enter');
+    await expect(indicator(page)).toBeVisible();
+    await expect.poll(() => editor.held.length).toBeGreaterThan(0);
+    await expect(page.locator('#subtitleeditor-dialog')).toHaveCount(0);
+    await editor.release();
+    await expect(page.locator('#subtitleeditor-dialog')).toBeVisible();
+    await expect(indicator(page)).toHaveCount(0);
+  });
 });
