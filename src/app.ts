@@ -30,6 +30,7 @@ import { createScreens, SCREEN_MODULES } from './app/components/screens';
 // The subtitle sheet keeps its place in the cascade, though the playback code comes on demand.
 import './playback/subtitles/subtitles.css';
 import { createPlaybackOnDemand } from './playback/onDemand';
+import type { PlatformPlayer } from './playback/platformPlayer';
 import { lazyPlayerLibraries } from './playback/streaming/lazyLibraries';
 import { createPlatformService } from './platform/platformService';
 import { hasPointerArrows } from './platform/predicates';
@@ -373,17 +374,13 @@ export function createApp(options: AppOptions = {}) {
     pageFlags,
     translate,
     splash,
-    /** Read by the player screen, which is built only once the service is in. */
+    // Read by the player screen and the title page, which are built only once their code is
+    // in; a screen that copies every service before then copies no value for these.
     get platformPlayer() {
-      const player = playback.ready();
-      if (!player) throw new Error('the playback service is not in yet');
-      return player;
+      return playback.ready() as PlatformPlayer;
     },
-    /** Read by the title page, which is built only once the buttons are in. */
     get infoButtonFactory() {
-      const buttons = titleButtons.ready('buttons');
-      if (!buttons) throw new Error('the title buttons are not in yet');
-      return buttons;
+      return titleButtons.ready('buttons') as InfoButtonFactory;
     },
     messageService,
   };
