@@ -23,6 +23,7 @@ export const SCREEN_MODULES: Record<string, () => Promise<ScreenModule>> = {
   login: () => import('./login/screen'),
   player: () => import('./player/screen'),
   config: () => import('./config/screen'),
+  discover: () => import('./discover/screen'),
 };
 
 const VIEWS = [
