@@ -3,6 +3,7 @@
 import './shell/styles/display.css';
 import './shell/styles/fonts.css';
 import './shell/styles/global.css';
+import './app/components/menu/homeLayout.css';
 
 import { h, render } from 'preact';
 import { systemClock } from './core/clock';

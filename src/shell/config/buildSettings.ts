@@ -38,6 +38,9 @@ export const buildSettings = {
   commitHash: setting('LUMORA_COMMIT_HASH', '0000000'),
   pinSetup: setting('LUMORA_PIN_SETUP', 'ONE,TWO,THREE,FOUR'),
   codeVersion: setting('LUMORA_CODE_VERSION', 'NINE,NINE,NINE,NINE'),
+  // The top menu's hidden sequence to the debug player: empty keeps it off.
+  debugPlayerKeys: setting('LUMORA_DEBUG_PLAYER_KEYS', ''),
+  debugPlayerPage: setting('LUMORA_DEBUG_PLAYER_PAGE', 'debug-player.html'),
   // Error reports: the endpoint is built from these four parts; with any of them empty nothing is sent.
   sentryPublicKey: setting('LUMORA_SENTRY_PUBLIC_KEY', ''),
   sentryOrgId: setting('LUMORA_SENTRY_ORG_ID', ''),
