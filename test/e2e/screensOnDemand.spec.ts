@@ -106,14 +106,24 @@ test('once the home is in, the screens arrive in idle time and a SELECT no longe
   await toPremieres(page);
   await expect
     .poll(() => fetched.map((f) => f.screen).sort())
-    .toEqual(['blocks', 'catalog', 'config', 'discover', 'info', 'login', 'player', 'profile']);
+    .toEqual([
+      'blocks',
+      'catalog',
+      'collection',
+      'config',
+      'discover',
+      'info',
+      'login',
+      'player',
+      'profile',
+    ]);
   // None was fetched before the home state was entered.
   expect(fetched.every((f) => f.hash === '#/home')).toBe(true);
 
   await page.keyboard.press('Enter');
   await expect.poll(() => hash(page)).toBe('#/info');
   await expect(titleOfPage(page)).toHaveText('El gran golpe');
-  expect(fetched).toHaveLength(8);
+  expect(fetched).toHaveLength(9);
 });
 
 test.describe('code a screen needs beside its own', () => {

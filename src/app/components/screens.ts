@@ -24,6 +24,7 @@ export const SCREEN_MODULES: Record<string, () => Promise<ScreenModule>> = {
   player: () => import('./player/screen'),
   config: () => import('./config/screen'),
   discover: () => import('./discover/screen'),
+  collection: () => import('./collection/screen'),
 };
 
 const VIEWS = [
