@@ -17,8 +17,9 @@ it('fetches the profile screens when the tree first shows them, with the indicat
   const readsProfiles = vi.mocked(kit.services.profileApi.fetchProfiles);
   expect(readsProfiles).not.toHaveBeenCalled();
   expect(showLoading).toHaveBeenCalledTimes(1);
-  // The screen itself, once in, reads the profiles.
-  await vi.waitFor(() => expect(readsProfiles).toHaveBeenCalled());
+  // The screen itself, once in, reads the profiles; the test runner transforms the chunk's
+  // whole module graph on first import, which takes seconds on a busy machine.
+  await vi.waitFor(() => expect(readsProfiles).toHaveBeenCalled(), { timeout: 15_000 });
   expect(root.querySelector('[data-screen="profile"]')).not.toBeNull();
   expect(closed).toHaveBeenCalledTimes(1);
 });
