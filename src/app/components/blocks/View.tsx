@@ -6,7 +6,7 @@ import { useNotifier } from '../../../core/useNotifier';
 import { useTranslate } from '../../../shell/i18n/T';
 import { CarouselView } from '../../../widgets/carousel/View';
 import { LinearListView } from '../../../widgets/linearList/View';
-import { MosaicView } from '../../../widgets/mosaic/View';
+import { LumoraMosaicView } from '../../../widgets/lumoraMosaic/View';
 import { AssetItem } from '../../shared/templates/AssetItem';
 import type { ItemCard } from '../../../backend/parser/types';
 import type { BlocksModel, RowWidget } from './model';
@@ -41,15 +41,19 @@ const RowBox = pure(function RowBox({ model, row, widget, active, showHeader }: 
     content = (
       <>
         {showHeader !== false && row.title && <div class="blocks-row-title">{row.title}</div>}
-        <MosaicView
-          model={widget.grid}
-          class="blocks-grid"
-          renderTile={(tile, { marked }) => (
-            <div onClick={() => model.open(row, tile)}>
-              <AssetItem card={tile as unknown as ItemCard} focused={marked} />
-            </div>
-          )}
-        />
+        <div class="blocks-grid">
+          <LumoraMosaicView
+            model={widget.grid}
+            renderTile={(tile, state) => (
+              <AssetItem
+                card={tile as unknown as ItemCard}
+                focused={state.marked}
+                mask={state.mask}
+                onClick={() => model.open(row, tile)}
+              />
+            )}
+          />
+        </div>
       </>
     );
   } else {

@@ -21,6 +21,8 @@ interface Setup {
   pages?: unknown[];
   myList?: () => Promise<unknown>;
   viewings?: unknown;
+  /** The saved list's later pages: `getLabels` by name. */
+  labels?: (label: unknown, page?: number) => Promise<unknown>;
 }
 
 let models: BlocksModel[] = [];
@@ -35,6 +37,11 @@ function setup(options: Setup = {}) {
       getBlocks: vi.fn(async () => pages.shift() ?? { data: [] }),
       getUserViewings: vi.fn(async () => options.viewings ?? { data: [] }),
       getMyList: vi.fn(options.myList ?? (async () => ({ data: [] }))),
+      labels: vi.fn(options.labels ?? (async () => ({ data: [] }))),
+      pageMethod: (name: unknown) =>
+        name === 'getLabels'
+          ? (label: unknown, page?: number) => deps.lumora.labels(label, page)
+          : undefined,
       extendItem: vi.fn(),
       IMAGES: { POSTER: '250x360' },
     },
@@ -59,10 +66,12 @@ function setup(options: Setup = {}) {
       scrollMenu: vi.fn(),
       initScrollNode: vi.fn(),
       getScrollDistance: () => distance,
-      getTransform: (x: number) => ({ transform: `translate(${x}px, 0px)` }),
+      getTransform: (x: number, y = 0) => ({ transform: `translate(${x}px, ${y}px)` }),
       getLeft: (x: number) => ({ left: `${x}px` }),
+      getTop: (y: number) => ({ top: `${y}px` }),
+      getMarginTop: (y: number) => ({ 'margin-top': `${y}px` }),
     },
-    modals: { emptyModal: vi.fn() },
+    modals: { emptyModal: vi.fn(), closeDialog: vi.fn() },
     sounds: { navigation: vi.fn() },
     keys: {
       addKeyHandler: (handler: (name: KeyName, repeat?: number) => unknown) => {
@@ -382,14 +391,243 @@ describe('opening an entry and coming back', () => {
     first.press('SELECT');
     const state = first.params.stackParams as RowsSavedState;
     expect(state.reload).toBe(true);
-    expect(state.mosaicIdx).toEqual({ row: 1, col: 1 });
+    // The second row's second poster: the paged grid counts its placeholder row as row 0.
+    expect(state.mosaicIdx).toEqual({ row: 2, col: 1 });
     first.model.lifetime.dispose();
 
     const back = setup({ params: { ...first.params }, myList: async () => saved() });
     expect(back.deps.lumora.getMyList).toHaveBeenCalledOnce();
     await settle();
     await settle();
-    expect(back.focusedRow().getIndexPosition?.()).toEqual({ row: 1, col: 1 });
+    expect(back.focusedRow().getIndexPosition?.()).toEqual({ row: 2, col: 1 });
     expect(back.focusedRow().isFocused?.()).toBe(true);
+  });
+});
+
+describe('the saved list grid', () => {
+  const PER_PAGE = 42;
+  const meta = (page: number, total: number) => ({
+    pagination: {
+      current_page: page,
+      total,
+      links: page * PER_PAGE < total ? { next: `user/labels/view-later?page=${page + 1}` } : {},
+    },
+  });
+  const labelPage = (page: number, total: number) => ({
+    data: titles(
+      Math.max(0, Math.min(PER_PAGE, total - (page - 1) * PER_PAGE)),
+      (page - 1) * PER_PAGE + 1,
+    ),
+    meta: meta(page, total),
+  });
+  /** The saved list of `total` titles, its first page in the row as the saved-list call gives it. */
+  const savedList = (total: number, failing: number[] = []) => ({
+    params: { type: '-', service: 'getMyList' } as StateParams,
+    myList: async () => ({
+      data: [
+        {
+          type: 'extendedMatrix',
+          title: '',
+          service: 'getLabels',
+          param: 'view-later',
+          meta: meta(1, total),
+          items: { data: labelPage(1, total).data },
+        },
+      ],
+    }),
+    labels: async (_label: unknown, page = 1) => {
+      if (failing.includes(page)) throw new Error('down');
+      return labelPage(page, total);
+    },
+  });
+  const settleAll = async () => {
+    for (let i = 0; i < 6; i++) await settle();
+  };
+  const gridOf = (model: BlocksModel) => {
+    const widget = model.widgetOf(model.rows[0]);
+    if (widget?.kind !== 'grid') throw new Error('no grid');
+    return widget.grid;
+  };
+  const focusedId = (model: BlocksModel) => {
+    const grid = gridOf(model).grid;
+    return grid.data[grid.dataIndex]?.id;
+  };
+  /** Holds DOWN: one press and its auto-repeats, with the answers let in after each. */
+  async function holdDown(press: (name: KeyName, repeat?: number) => unknown, repeats: number) {
+    for (let repeat = 0; repeat < repeats; repeat++) {
+      press('DOWN', repeat);
+      await settle();
+    }
+  }
+
+  it('asks the later pages through the named list operation, each once, while DOWN is held', async () => {
+    const { model, press, deps } = setup(savedList(89));
+    await settleAll();
+    expect(deps.lumora.labels.mock.calls).toEqual([['view-later', 2]]);
+    // Moves on the repeats 0, 1, 2, 4, 5, 7, 8, 10 and 11: nine rows down.
+    await holdDown(press, 12);
+    expect(deps.lumora.labels.mock.calls).toEqual([
+      ['view-later', 2],
+      ['view-later', 3],
+    ]);
+    expect(gridOf(model).grid.position).toEqual({ row: 10, col: 0 });
+    expect(focusedId(model)).toBe(55);
+    expect(gridOf(model).grid.data).toHaveLength(89);
+    // Page 3 has no next link: the end of the list asks for nothing more.
+    await holdDown(press, 9);
+    expect(gridOf(model).grid.position.row).toBe(15);
+    expect(deps.lumora.labels).toHaveBeenCalledTimes(2);
+  });
+
+  it('hides its title and the menu bar below its first row and shows them again above', async () => {
+    const { model, press, deps } = setup(savedList(30));
+    await settleAll();
+    const row = model.rows[0];
+    expect(row.showHeader).toBe(true);
+    const steps: Array<[string, boolean | undefined, unknown]> = [];
+    for (const key of ['DOWN', 'DOWN', 'UP', 'UP'] as const) {
+      deps.movement.scrollMenu.mockClear();
+      press(key);
+      steps.push([key, row.showHeader, deps.movement.scrollMenu.mock.calls.at(-1)]);
+    }
+    expect(steps).toEqual([
+      ['DOWN', false, [0.3, -135]],
+      ['DOWN', false, [0.3, -135]],
+      ['UP', false, [0.3, -135]],
+      ['UP', true, [0.3, 0]],
+    ]);
+  });
+
+  /** Opens the title at `row`, `col` after the held DOWN, then comes back to a list of `total`. */
+  async function openAndReturn(
+    target: { row: number; col: number },
+    back: { total: number; failing?: number[] },
+  ) {
+    const first = setup(savedList(89));
+    await settleAll();
+    while (gridOf(first.model).grid.position.row < target.row) {
+      first.press('DOWN');
+      await settle();
+    }
+    for (let i = 0; i < target.col; i++) first.press('RIGHT');
+    await settle();
+    const openedId = focusedId(first.model);
+    expect(first.press('SELECT')).toBe(false);
+    expect(first.deps.lumora.extendItem).toHaveBeenCalledWith(
+      expect.objectContaining({ id: openedId }),
+      {},
+    );
+    const saved = first.params.stackParams as RowsSavedState;
+    const gridState = saved.selectedItem?.gridState;
+    first.model.lifetime.dispose();
+
+    const again = setup({
+      ...savedList(back.total, back.failing),
+      params: { ...first.params, trail: false },
+    });
+    await settleAll();
+    return { again, saved, gridState, openedId };
+  }
+
+  it('comes back from a title on the third page to the same poster, its pages asked again', async () => {
+    const { again, saved, gridState, openedId } = await openAndReturn(
+      { row: 12, col: 2 },
+      { total: 89 },
+    );
+    expect(saved).toMatchObject({ idx: 0, reload: true, mosaicIdx: { row: 12, col: 2 } });
+    expect(saved.selectedItem?.nextTop).toBe(gridState?.top);
+    expect(again.deps.lumora.getMyList).toHaveBeenCalledOnce();
+    expect(again.deps.lumora.labels.mock.calls).toEqual([
+      ['view-later', 2],
+      ['view-later', 3],
+    ]);
+    const grid = gridOf(again.model);
+    expect(focusedId(again.model)).toBe(openedId);
+    expect(grid.grid.position).toEqual({ row: 12, col: 2 });
+    expect(grid.iface.isFocused?.()).toBe(true);
+    expect(grid.style).toEqual(gridState?.style);
+    expect(again.model.rows[0].showHeader).toBe(false);
+    expect(again.params.stackParams).toBeNull();
+    // The grid goes on from where it stood: one row up is one row up.
+    again.press('UP');
+    expect(focusedId(again.model)).toBe((openedId as number) - 6);
+  });
+
+  it.each([
+    {
+      case: 'on the first page',
+      target: { row: 2, col: 3 },
+      total: 89,
+      failing: [],
+      at: { row: 2, col: 3 },
+      id: 10,
+      header: false,
+    },
+    {
+      case: 'in the first row',
+      target: { row: 1, col: 4 },
+      total: 89,
+      failing: [],
+      at: { row: 1, col: 4 },
+      id: 5,
+      header: true,
+    },
+    {
+      case: 'past a title removed from the last row',
+      target: { row: 15, col: 4 },
+      total: 88,
+      failing: [],
+      at: { row: 15, col: 3 },
+      id: 88,
+      header: false,
+    },
+    {
+      case: 'in a last row that is gone',
+      target: { row: 15, col: 0 },
+      total: 84,
+      failing: [],
+      at: { row: 1, col: 0 },
+      id: 1,
+      header: true,
+    },
+    {
+      case: 'on a page that fails to come again',
+      target: { row: 15, col: 0 },
+      total: 89,
+      failing: [3],
+      at: { row: 1, col: 0 },
+      id: 1,
+      header: true,
+    },
+    {
+      case: 'on the first page when a later one fails',
+      target: { row: 3, col: 1 },
+      total: 89,
+      failing: [2],
+      at: { row: 3, col: 1 },
+      id: 14,
+      header: false,
+    },
+  ])(
+    'a return to a poster $case lands on $at',
+    async ({ target, total, failing, at, id, header }) => {
+      const { again } = await openAndReturn(target, { total, failing });
+      expect(gridOf(again.model).grid.position).toEqual(at);
+      expect(focusedId(again.model)).toBe(id);
+      expect(again.model.rows[0].showHeader).toBe(header);
+    },
+  );
+
+  it('a click on a poster opens it and saves the rows for the return, loaded again', async () => {
+    const { model, deps, params } = setup(savedList(20));
+    await settleAll();
+    const tile = gridOf(model).grid.tiles[8];
+    model.open(model.rows[0], tile);
+    expect(deps.lumora.extendItem).toHaveBeenCalledWith(tile, {});
+    expect(params.stackParams).toMatchObject({
+      idx: 0,
+      reload: true,
+      mosaicIdx: { row: 1, col: 0 },
+    });
   });
 });

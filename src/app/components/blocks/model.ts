@@ -10,6 +10,7 @@ import type { ParserService } from '../../../backend/parser/parserService';
 import { ownKeyHandler } from '../../../platform/keys/ownKeyHandler';
 import type { GlobalKeyHandler } from '../../../platform/keys/types';
 import type { KeyName } from '../../../platform/types';
+import type { ModalService } from '../../../shell/modals/modalService';
 import type { ScreenContext, ScreenModel } from '../../../shell/screens/screenHost';
 import {
   createCarousel,
@@ -18,7 +19,7 @@ import {
   type CarouselSlide,
 } from '../../../widgets/carousel/model';
 import { linearList, type LinearList } from '../../../widgets/linearList/model';
-import { mosaic, type MosaicGrid } from '../../../widgets/mosaic/model';
+import type { LumoraMosaic, PageMethodLookup } from '../../../widgets/lumoraMosaic/model';
 import type { Movement } from '../../../widgets/movement/movement';
 import type { GridPosition, ListDelivery } from '../../../widgets/types';
 import {
@@ -34,6 +35,7 @@ import {
   type BlockRow,
   type RowConfig,
 } from './rowConfig';
+import { buildSavedGrid, type SavedGridDeps } from './savedGrid';
 
 /** Written into `stackParams` when an entry is opened. */
 export interface RowsSavedState {
@@ -74,6 +76,8 @@ export interface BlocksDeps {
     getUserViewings(): Promise<unknown>;
     extendItem(item: JsonRecord, context?: Record<string, unknown>): unknown;
     IMAGES: { POSTER: string };
+    /** The list operations that pages are asked through, by name. */
+    pageMethod: PageMethodLookup;
     /** The operation named by `service`, looked up by name. */
     [operation: string]: unknown;
   };
@@ -84,11 +88,16 @@ export interface BlocksDeps {
   platform: CarouselDeps['platform'];
   movement: Pick<
     Movement,
-    'scroll' | 'scrollMenu' | 'initScrollNode' | 'getScrollDistance' | 'getTransform' | 'getLeft'
+    | 'scroll'
+    | 'scrollMenu'
+    | 'initScrollNode'
+    | 'getScrollDistance'
+    | 'getTransform'
+    | 'getLeft'
+    | 'getTop'
+    | 'getMarginTop'
   >;
-  modals: {
-    emptyModal(code: string, focus?: boolean, rootClass?: string | null, header?: boolean): unknown;
-  };
+  modals: Pick<ModalService, 'emptyModal' | 'closeDialog'>;
   sounds: { navigation(): void };
   keys: Pick<GlobalKeyHandler, 'addKeyHandler' | 'removeKeyHandler'>;
   clock: Clock;
@@ -99,7 +108,7 @@ export interface BlocksDeps {
 export type RowWidget =
   | { kind: 'list'; list: LinearList<JsonRecord> }
   | { kind: 'carousel'; carousel: Carousel }
-  | { kind: 'grid'; grid: MosaicGrid<JsonRecord> };
+  | { kind: 'grid'; grid: LumoraMosaic<JsonRecord> };
 
 export interface BlocksModel extends ScreenModel {
   readonly rows: BlockRow[];
@@ -148,6 +157,21 @@ export function createBlocksCtrl(deps: BlocksDeps, context: ScreenContext): Bloc
   let scrollerReady = false;
   let pendingScroll = 0;
   const builds = new Map<BlockRow, { lifetime: Lifetime; widget: RowWidget }>();
+  /** The return's saved state, until the grid of the saved row takes its position from it. */
+  let gridReturn: RowsSavedState | undefined = returning ? saved : undefined;
+  const gridDeps: SavedGridDeps = {
+    lumora,
+    parser,
+    pageMethod: (name) => lumora.pageMethod(name),
+    modals: deps.modals,
+    movement,
+    platform: deps.platform,
+    clock: deps.clock,
+    header,
+    onlyRow: () => rows.length === 1,
+    focusRow: () => focusedRow?.highlight?.(),
+    update: () => update(),
+  };
 
   const outer = linearList<BlockRow>(
     {
@@ -276,32 +300,15 @@ export function createBlocksCtrl(deps: BlocksDeps, context: ScreenContext): Bloc
     return { kind: 'carousel', carousel };
   }
 
-  function buildGrid(row: BlockRow, conf: RowConfig): RowWidget {
-    const parsed = parser.parseItemsLite(
-      { data: entriesOf(row) },
-      'poster',
-      undefined,
-      lumora.IMAGES.POSTER,
-    ).data as unknown as JsonRecord[];
-    row.items = { ...(asRecord(row.items) ?? {}), data: parsed };
-    row.prepared = true;
-    const grid = mosaic<JsonRecord>(
-      {
-        cols: 6,
-        focus: false,
-        item: conf.item,
-        onChange: (_tile, _key, _index, _moved, gridRow) => {
-          row.showHeader = gridRow <= 1;
-          movement.scrollMenu(0.3, row.showHeader ? 0 : MENU_HIDDEN);
-          update();
-        },
-        onSelect: (tile) => {
-          header.reload = true;
-          return openEntry(tile);
-        },
-      },
+  function buildGrid(row: BlockRow, conf: RowConfig, owner: Lifetime): RowWidget {
+    const comeback = gridReturn && rows[gridReturn.idx] === row ? gridReturn : undefined;
+    if (comeback) gridReturn = undefined;
+    const grid = buildSavedGrid(
       row,
-      { data: parsed },
+      conf,
+      owner,
+      gridDeps,
+      comeback && { position: comeback.mosaicIdx, kept: comeback.selectedItem?.gridState },
     );
     return { kind: 'grid', grid };
   }
@@ -312,7 +319,7 @@ export function createBlocksCtrl(deps: BlocksDeps, context: ScreenContext): Bloc
     const owner = createLifetime(deps.clock);
     let widget: RowWidget;
     if (conf.row === 'carouselItem') widget = buildCarousel(row, conf, owner);
-    else if (conf.row === 'extendedMatrix') widget = buildGrid(row, conf);
+    else if (conf.row === 'extendedMatrix') widget = buildGrid(row, conf, owner);
     else widget = buildList(row, conf);
     builds.set(row, { lifetime: owner, widget });
   }
@@ -473,7 +480,8 @@ export function createBlocksCtrl(deps: BlocksDeps, context: ScreenContext): Bloc
         if (row) {
           row.highlight?.();
           if (row.conf) row.conf.left = state.itemLeft ?? 0;
-          row.selectIndex?.(state.mosaicIdx ?? (state.itemIdx as number), true);
+          // A grid's own delivery selects the saved position, checked against the reloaded list.
+          if (kindOf(row) !== 'extendedMatrix') row.selectIndex?.(state.itemIdx as number, true);
         }
         params.stackParams = null;
         movement.scrollMenu(0, hasHeader || state.idx > 0 ? MENU_HIDDEN : 0);
@@ -574,6 +582,12 @@ export function createBlocksCtrl(deps: BlocksDeps, context: ScreenContext): Bloc
       }
     },
     open(row, entry) {
+      const widget = builds.get(row)?.widget;
+      if (widget?.kind === 'grid') {
+        widget.grid.pointerSelect(entry);
+        saveState();
+        return;
+      }
       const index = entriesOf(row).indexOf(entry);
       if (index >= 0) row.selectIndex?.(index);
       openEntry(entry);

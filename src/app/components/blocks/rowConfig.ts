@@ -1,6 +1,7 @@
 /** The row kinds of the rows screen: templates, sizes, horizontal steps and entry preparation. */
 import type { JsonRecord } from '../../../core/json';
 import type { KeyName } from '../../../platform/types';
+import type { MosaicSavedState } from '../../../widgets/lumoraMosaic/model';
 import type { Movement, StyleRecord } from '../../../widgets/movement/movement';
 import type { ProgressBarConfig } from '../../../widgets/progressBar/model';
 import type { WidgetInterface } from '../../../widgets/types';
@@ -40,7 +41,12 @@ export interface BlockRow extends WidgetInterface {
   template?: RowTemplate;
   /** The screen's scroll distance at the last key. */
   scrollTo?: number;
+  /** The grid's title line shows (its focus stands in its first two rows). */
   showHeader?: boolean;
+  /** The grid's row offset when an entry was opened. */
+  nextTop?: number;
+  /** The grid's state when an entry was opened; a return puts the grid back in it. */
+  gridState?: MosaicSavedState<JsonRecord>;
 }
 
 interface Kind {
