@@ -165,6 +165,65 @@ test('"Guardados" shows the saved list; an opened title comes back to the same g
   expect(await reads()).toBeGreaterThan(before);
 });
 
+test('a held DOWN runs through the three pages of the saved list; a title on the last comes back to the same poster', async ({
+  page,
+}) => {
+  await start(page, 'index.html', 'registrado');
+  await press(page, 'ArrowDown');
+  await openMenuEntry(page, 'Guardados');
+  await page.clock.fastForward(100);
+  const grid = rows(page).first();
+  await expect(grid.locator('.blocks-row-title')).toHaveCount(0);
+  const pages = async () =>
+    (await requests())
+      .filter((r) => r.path.startsWith('user/labels/view-later'))
+      .map((r) => r.query.page);
+  await expect.poll(pages).toEqual(['1', '2']);
+
+  // A held key: one press, then auto-repeats; 20 of them reach the last of the 15 rows.
+  const cdp = await page.context().newCDPSession(page);
+  for (let i = 0; i < 20; i++) {
+    await cdp.send('Input.dispatchKeyEvent', {
+      type: 'rawKeyDown',
+      key: 'ArrowDown',
+      code: 'ArrowDown',
+      windowsVirtualKeyCode: 40,
+      autoRepeat: i > 0,
+    });
+    await page.clock.fastForward(301);
+  }
+  await cdp.send('Input.dispatchKeyEvent', {
+    type: 'keyUp',
+    key: 'ArrowDown',
+    code: 'ArrowDown',
+    windowsVirtualKeyCode: 40,
+  });
+  await cdp.detach();
+  await expect.poll(pages).toEqual(['1', '2', '3']);
+  await press(page, 'ArrowRight', 2);
+  await page.clock.fastForward(500);
+  const focused = grid.locator('.poster-item.focused');
+  await expect(focused).toHaveCount(1);
+  await expect(focused).toBeInViewport();
+  const title = await focused.locator('.poster-title').innerText();
+  // The last page holds "Archivo 36" to "Archivo 40".
+  expect(title).toBe('Archivo 38');
+  await shoot(page, 'blocks-saved-last-page');
+
+  await press(page, 'Enter');
+  await expect(page.locator('.info-title')).toHaveText(title);
+  await press(page, 'Escape');
+  await expect.poll(() => hash(page)).toBe('#/blocks');
+  await page.clock.fastForward(500);
+  await expect(focused.locator('.poster-title')).toHaveText(title);
+  await expect(focused).toBeInViewport();
+  // Loaded again on the return, each page once more.
+  await expect.poll(pages).toEqual(['1', '2', '3', '1', '2', '3']);
+  // The grid goes on from there: UP is the poster above.
+  await press(page, 'ArrowUp');
+  await expect(focused.locator('.poster-title')).toHaveText('Archivo 32');
+});
+
 for (const width of [1920, 1280]) {
   test.describe(`at ${width} wide`, () => {
     test.use({ viewport: { width, height: Math.round((width * 9) / 16) } });
