@@ -25,6 +25,7 @@ export const SCREEN_MODULES: Record<string, () => Promise<ScreenModule>> = {
   config: () => import('./config/screen'),
   discover: () => import('./discover/screen'),
   collection: () => import('./collection/screen'),
+  search: () => import('./search/screen'),
   series: () => import('./series/screen'),
 };
 
