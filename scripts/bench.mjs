@@ -21,6 +21,7 @@ import { profileAvatarGrid, profileNameKeyboard } from './benchProfiles.mjs';
 import { catalogBrowsing } from './benchCatalog.mjs';
 import { rowsLatency, rowsPreviewLatency } from './benchBlocks.mjs';
 import { cardFormTyping } from './benchForms.mjs';
+import { searchTyping, seriesBrowsing } from './benchBrowse.mjs';
 
 ensureDependencies();
 const executablePath = ensureChromium();
@@ -227,6 +228,14 @@ try {
   const mb = (bytes) => `${(bytes / 1024 / 1024).toFixed(2)} MB`;
   console.log(
     `home memory: heap ${mb(memory.first.heap)} after 50 remote keys, ${mb(memory.last.heap)} after 500 (${change(memory.first.heap, memory.last.heap)}); DOM nodes ${memory.first.nodes} after 50, ${memory.last.nodes} after 500 (${change(memory.first.nodes, memory.last.nodes)}), across the home and the side menu (CPU x4; target within 10 %)`,
+  );
+  const search = await searchTyping(throttledPage, 3);
+  console.log(
+    `search typing latency: ${median(search).toFixed(1)} ms median, ${percentile(search, 95).toFixed(1)} ms p95 from key-down to the frame showing the typed character or the moved key, every key from the third searching again (CPU x4, keys 120 ms apart, ${search.length} presses; target p95 <= 33 ms)`,
+  );
+  const series = await seriesBrowsing(throttledPage, 6);
+  console.log(
+    `series input latency: ${median(series).toFixed(1)} ms median, ${percentile(series, 95).toFixed(1)} ms p95 from key-down to the frame showing the moved focus, through the seasons and the episode grid (CPU x4, keys 120 ms apart, ${series.length} presses; target p95 <= 33 ms)`,
   );
   const firstRow = await homeFirstRows(5);
   console.log(
