@@ -67,6 +67,7 @@ function openSeries(
     ),
   };
   const platform = { getPlatform: () => options.platform ?? 'android' };
+  const modals = { genericModal: vi.fn(() => Promise.resolve({ id: 'n', value: true })) };
   const keys = createGlobalKeyHandler({
     bus: createEventBus(),
     sounds: { exit: () => undefined },
@@ -82,13 +83,14 @@ function openSeries(
       buttons: buttons as never,
       movement: createMovement({ platform }),
       keys,
+      modals: modals as never,
     },
     { state: findState('app.series')!, params, lifetime, notifier: createNotifier() },
   );
   const press = (name: KeyName, times = 1) => {
     for (let i = 0; i < times; i++) keys.excuteKeyHandlers(name);
   };
-  return { model, params, lumora, buttons, action, press, reads, lifetime };
+  return { model, params, lumora, buttons, action, press, reads, lifetime, modals };
 }
 
 const flush = async () => {
@@ -325,13 +327,31 @@ describe('choosing an episode', () => {
     expect(model.shownSeason).toBe(0);
   });
 
-  it('a failed start opens nothing and leaves the screen as it is', async () => {
-    const { model, press, action } = openSeries(series([2]), { start: new Error('source') });
+  it('a failed start opens nothing, says so and leaves the screen as it is', async () => {
+    const { model, press, action, modals } = openSeries(series([2]), {
+      start: new Error('source'),
+    });
     press('RIGHT');
     press('SELECT');
     await flush();
     expect(action).not.toHaveBeenCalled();
+    expect(modals.genericModal).toHaveBeenCalledWith('notification', {
+      title: 'COD_ERROR_CANT_PLAY_VIDEO',
+      icon: 'assets/img/error.png',
+    });
     expect(model.grid.focused).toBe(true);
+  });
+
+  it('a second SELECT while the start is on its way asks nothing again', async () => {
+    const { press, buttons, action } = openSeries(series([2]));
+    press('RIGHT');
+    press('SELECT');
+    press('SELECT');
+    expect(buttons.setPlayerData).toHaveBeenCalledTimes(1);
+    await flush();
+    expect(action).toHaveBeenCalledTimes(1);
+    press('SELECT');
+    expect(buttons.setPlayerData).toHaveBeenCalledTimes(2);
   });
 
   it('the return from the player focuses the played episode with the same scroll offsets', () => {

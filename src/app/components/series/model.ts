@@ -15,7 +15,9 @@ import { linearList, type LinearList } from '../../../widgets/linearList/model';
 import { mosaic, type MosaicGrid } from '../../../widgets/mosaic/model';
 import type { Movement, StyleRecord } from '../../../widgets/movement/movement';
 import type { GridPosition, WidgetInterface } from '../../../widgets/types';
+import type { ModalService } from '../../../shell/modals/modalService';
 import type { InfoButtonFactory } from '../info/buttons/infoButtonFactory';
+import { ERROR_ICON } from '../info/buttons/types';
 import { episodesOf, seasonsOf } from '../info/buttons/versions';
 import { loadSeasonEpisodes, SEASON_BUTTON_PROGRESS, type EpisodeCard } from './episodes';
 
@@ -25,6 +27,7 @@ export interface SeriesDeps {
   buttons: Pick<InfoButtonFactory, 'setPlayerData'>;
   movement: Pick<Movement, 'getTransform'>;
   keys: Pick<GlobalKeyHandler, 'addKeyHandler' | 'removeKeyHandler'>;
+  modals: Pick<ModalService, 'genericModal'>;
 }
 
 /** What the screen writes into its parameters before an episode starts. */
@@ -98,6 +101,8 @@ export function createSeriesCtrl(deps: SeriesDeps, context: ScreenContext): Seri
   let shownSeason = startSeason;
   let revision = 0;
   let seasonTimer: TimerId | null = null;
+  /** An episode start is on its way: a second SELECT asks nothing again. */
+  let starting = false;
 
   const changed = () => notifier.notify();
 
@@ -152,7 +157,7 @@ export function createSeriesCtrl(deps: SeriesDeps, context: ScreenContext): Seri
   }
 
   function chooseEpisode(card: EpisodeCard | undefined): unknown {
-    if (!card) return false;
+    if (!card || starting) return false;
     // The season whose cards are shown: the list may already rest on another one whose timer runs.
     const season = shownSeason;
     const episode = Number(gridP.getSelectedIndex?.() ?? 0);
@@ -166,10 +171,20 @@ export function createSeriesCtrl(deps: SeriesDeps, context: ScreenContext): Seri
       mosaicIndex: gridP.getIndexPosition?.() ?? { row: 0, col: 0 },
     } satisfies SeriesStackParams;
     const full = episodesOf(seasons[season])[episode];
+    starting = true;
     deps.buttons.setPlayerData(card, series, full).then(
-      ({ action }) => action(),
-      // The bookmark or source request failed: nothing opens and the screen stays as it is.
-      () => undefined,
+      ({ action }) => {
+        starting = false;
+        action();
+      },
+      () => {
+        starting = false;
+        // The bookmark or source could not be read: nothing opens, and the viewer is told.
+        if (lifetime.disposed) return;
+        deps.modals
+          .genericModal('notification', { title: 'COD_ERROR_CANT_PLAY_VIDEO', icon: ERROR_ICON })
+          .catch(() => undefined);
+      },
     );
     return false;
   }

@@ -14,6 +14,7 @@ export function createScreen(services: ScreenServices): ScreenDefinition {
           buttons: services.infoButtonFactory,
           movement: services.movement,
           keys: services.globalKeyHandler,
+          modals: services.modalService,
         },
         context,
       ),
