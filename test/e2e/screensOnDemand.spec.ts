@@ -116,6 +116,8 @@ test('once the home is in, the screens arrive in idle time and a SELECT no longe
       'login',
       'player',
       'profile',
+      'search',
+      'series',
     ]);
   // None was fetched before the home state was entered.
   expect(fetched.every((f) => f.hash === '#/home')).toBe(true);
