@@ -94,6 +94,47 @@ const RailView = pure(function RailView({
   );
 });
 
+/** The keyboard redraws itself on its own changes; the screen's redraws pass it by. */
+const KeyboardPanel = pure(function KeyboardPanel({
+  keyboard,
+  focused,
+}: {
+  keyboard: SearchModel['keyboard'];
+  focused: boolean;
+}) {
+  return (
+    <div class={focused ? 'search-keyboard focused' : 'search-keyboard'}>
+      <VirtualKbView model={keyboard} renderKey={renderVirtualKbKey} />
+    </div>
+  );
+});
+
+/** The suggestions mosaic redraws itself on its own moves. */
+const Suggestions = pure(function Suggestions({
+  model,
+  style,
+}: {
+  model: SearchModel;
+  style: StyleRecord;
+}) {
+  return (
+    <div class="search-suggestions">
+      <div class="search-suggestions-mosaic" style={style}>
+        <MosaicView
+          model={model.suggestions}
+          renderTile={(suggestion, state) => (
+            <SearchItem
+              name={suggestion.entity ? String(suggestion.entity.name ?? '') : undefined}
+              focused={state.marked}
+              onClick={() => model.clickSuggestion(state.index)}
+            />
+          )}
+        />
+      </div>
+    </div>
+  );
+});
+
 /** The search screen: the bar and the keyboard, the recent terms, the suggestions or the results. */
 export function SearchView({ model }: { model: SearchModel }) {
   useNotifier(model.notifier);
@@ -113,9 +154,7 @@ export function SearchView({ model }: { model: SearchModel }) {
             placeholder={t('SEARCH_PLACEHOLDER')}
           />
         </div>
-        <div class={model.keyboard.focused ? 'search-keyboard focused' : 'search-keyboard'}>
-          <VirtualKbView model={model.keyboard} renderKey={renderVirtualKbKey} />
-        </div>
+        <KeyboardPanel keyboard={model.keyboard} focused={model.keyboard.focused} />
         <div class="search-recent" onMouseLeave={() => model.hoverRecent(null)}>
           <LinearListView
             model={model.recent}
@@ -131,20 +170,7 @@ export function SearchView({ model }: { model: SearchModel }) {
           />
         </div>
         {model.showSuggestions ? (
-          <div class="search-suggestions">
-            <div class="search-suggestions-mosaic" style={model.suggestionStyle}>
-              <MosaicView
-                model={model.suggestions}
-                renderTile={(suggestion, state) => (
-                  <SearchItem
-                    name={suggestion.entity ? String(suggestion.entity.name ?? '') : undefined}
-                    focused={state.marked}
-                    onClick={() => model.clickSuggestion(state.index)}
-                  />
-                )}
-              />
-            </div>
-          </div>
+          <Suggestions model={model} style={model.suggestionStyle} />
         ) : (
           <div class="search-results">
             <div class="search-results-content" style={model.verticalScroll}>

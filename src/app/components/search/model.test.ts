@@ -110,6 +110,8 @@ function openSearch(
       const col = 'ABCDEFG'.indexOf(letter);
       model.keyboard.iface.setIndex({ index: col, row: 0, col });
       press('SELECT');
+      // The search goes out on the next turn.
+      vi.advanceTimersByTime(0);
     }
   };
   /** Past the keyboard's right edge, from its last column. */
@@ -367,6 +369,7 @@ describe('recent terms', () => {
     expect(model.recent.focused).toBe(true);
     press('DOWN');
     press('SELECT');
+    vi.advanceTimersByTime(0);
     expect(model.text).toBe('ABCD');
     expect(queries.map((query) => query.text)).toEqual(['ABCD']);
     expect(model.recent.focused).toBe(true);

@@ -280,15 +280,18 @@ export function createSearchCtrl(deps: SearchDeps, context: ScreenContext): Sear
     if (term.length < minElementsToSearch) return;
     for (const rail of rails) resetRailOffset(rail, movement);
     const query = ++latestQuery;
-    lumora.filterQuery(term).then(
-      (groups) => {
-        if (lifetime.disposed || query !== latestQuery) return;
-        showAnswer(groups);
-        changed();
-      },
-      // A failed search leaves the previous results.
-      () => undefined,
-    );
+    // Sent on the next turn, so the typed character is drawn first.
+    lifetime.setTimeout(() => {
+      lumora.filterQuery(term).then(
+        (groups) => {
+          if (lifetime.disposed || query !== latestQuery) return;
+          showAnswer(groups);
+          changed();
+        },
+        // A failed search leaves the previous results.
+        () => undefined,
+      );
+    }, 0);
   }
 
   function chooseRecent(term: string | undefined): unknown {

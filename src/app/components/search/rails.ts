@@ -126,6 +126,8 @@ export function placeRail(rail: SearchRail, movement: Pick<Movement, 'getTransfo
 }
 
 export function resetRailOffset(rail: SearchRail, movement: Pick<Movement, 'getTransform'>): void {
+  // A rail already at its start keeps its style, so it is not drawn again for nothing.
+  if (rail.offset === 0 && rail.style.transform !== undefined) return;
   rail.offset = 0;
   rail.style = movement.getTransform(0, 0, RESET_SECONDS, PLAYSTATION_LEFT);
 }
