@@ -1,4 +1,4 @@
-import './cards.css';
+import './assetItem.css';
 import { pure } from '../../../core/pure';
 import { sameProps } from './sameProps';
 import type { ItemCard } from '../../../backend/parser/types';

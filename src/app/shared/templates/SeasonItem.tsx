@@ -1,4 +1,4 @@
-import './cards.css';
+import './seasonItem.css';
 import { pure } from '../../../core/pure';
 import { sameProps } from './sameProps';
 import { useState } from 'preact/hooks';

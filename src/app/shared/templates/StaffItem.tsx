@@ -1,4 +1,4 @@
-import './cards.css';
+import './staffItem.css';
 import { pure } from '../../../core/pure';
 import { sameProps } from './sameProps';
 import type { StaffMember } from '../../../backend/parser/types';

@@ -1,4 +1,4 @@
-import './cards.css';
+import './tagItem.css';
 import { pure } from '../../../core/pure';
 import { sameProps } from './sameProps';
 import type { JsonRecord } from '../../../backend/parser/types';
