@@ -77,11 +77,11 @@ test('two letters show the suggestions, the third the rails; a person opens the 
   const name = await person.textContent();
   await press(page, 'Enter');
   await expect.poll(() => hash(page)).toBe('#/catalog');
-  const filter = JSON.parse(
-    (await page.locator('#mosaic [data-screen=catalog]').getAttribute('data-type')) ?? 'null',
-  ) as { filter_entity: string; filter_id: number };
-  expect(['actor', 'director', 'character']).toContain(filter.filter_entity);
-  expect(filter.filter_id).toBeGreaterThan(0);
+  // The catalogue of that person: its header names them, and their titles follow.
+  await expect(page.locator('.catalog-header-name')).toHaveText(name ?? '');
+  await expect(
+    page.locator('#mosaic [data-screen=catalog] .poster-item:visible').first(),
+  ).toBeVisible();
 
   // BACK: the same rails, the same person focused, the text kept.
   await press(page, 'Escape');
