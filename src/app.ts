@@ -44,6 +44,7 @@ import { createModalService, type ModalService } from './shell/modals/modalServi
 import { createLoaderDialogs } from './app/modals/loader/loaderDialogs';
 import { dialogRegistry } from './app/modals/registry';
 import { provideFormServices } from './app/modals/runServices';
+import { provideRentServices } from './app/modals/infoPayment/rentServices';
 import { createMessageService } from './shell/interceptor/messageService';
 import { createXhrInterceptor } from './shell/interceptor/xhrInterceptor';
 import { createMainApiHttp } from './backend/transport';
@@ -321,6 +322,7 @@ export function createApp(options: AppOptions = {}) {
     mailDomains: appConfig.mailDomains,
     legalUrl: appConfig.legalUrl,
   });
+  provideRentServices({ lumora: lumoraService, platform: platformService, modals: modalService });
   const rootViewCtrl = createRootViewCtrl(router, clock);
   // The component tree reaches the shell's services by name only.
   const treeServices = createRegistry<TreeServices>({
