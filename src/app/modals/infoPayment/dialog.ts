@@ -3,8 +3,8 @@ import {
   type DialogContext,
   type InfoPaymentData,
 } from '../../../shell/modals/types';
-import { accountForms } from '../../components/config/accountForms';
 import { getConfigFactory } from '../../components/config/configFactory';
+import { getFormFactory } from '../form/formServices';
 import { createInfoPaymentController } from './model';
 import { rentServices } from './rentServices';
 import { InfoPaymentView } from './View';
@@ -17,7 +17,7 @@ export const dialog = defineDialog({
       ...run,
       // The one factory of the run: its vouchers card is the account screen's too.
       factory: getConfigFactory({ lumora: run.lumora, platform: run.platform }),
-      forms: accountForms,
+      forms: getFormFactory(),
     });
   },
   View: InfoPaymentView,
