@@ -10,6 +10,10 @@ import type { InfoPaymentModel, RentRow } from './model';
 import { InfoPaymentView } from './View';
 
 const HOSTILE = '<img src=x onerror=alert(1)>';
+const factory = createConfigFactory({
+  lumora: { extendItem() {} },
+  platform: { getModel: () => 'android' },
+});
 let root: HTMLElement;
 afterEach(() => {
   act(() => render(null, root));
@@ -42,10 +46,6 @@ function mount(rows: RentRow[], over: Partial<InfoPaymentModel> = {}) {
 
 describe('rent dialog drawing', () => {
   it('draws the rows side by side, the rent row with its price and card; service texts as text', () => {
-    const factory = createConfigFactory({
-      lumora: { extendItem() {} },
-      platform: { getModel: () => 'android' },
-    });
     const view = mount([
       { kind: 'tickets', card: factory.noVouchers },
       {
@@ -74,10 +74,6 @@ describe('rent dialog drawing', () => {
   });
 
   it('shows the pack selector over the rows while it is launched', () => {
-    const factory = createConfigFactory({
-      lumora: { extendItem() {} },
-      platform: { getModel: () => 'android' },
-    });
     const selection = { ...factory.getTicketsButtons(), firstTitleParam: 5, secondTitleParam: 1 };
     const view = mount([], {
       launchSelector: true,
