@@ -134,6 +134,20 @@ test('buys a ticket pack in place, then rents with one of its tickets', async ({
   await watchable(page, await confirm(page, 'por 1 ticket'));
 });
 
+test('without a stored card the rent row opens the card form; BACK leaves the rows as they were', async ({
+  page,
+}) => {
+  await openTitle(page, 'registrado');
+  await openRentDialog(page);
+  await expect(rows(page).nth(1)).toContainText('Añade una tarjeta');
+  await press(page, 'ArrowRight');
+  await press(page, 'Enter');
+  await expect(page.locator('.form-dialog .form-title')).toHaveText('Añade tu tarjeta');
+  await press(page, 'Escape');
+  await expect(page.locator('.form-dialog')).toHaveCount(0);
+  await expect(focusedRow(page)).toContainText('Añade una tarjeta');
+});
+
 test('the rent dialog at 1920 and 1280', async ({ page }) => {
   await page.setViewportSize({ width: 1920, height: 1080 });
   await openTitle(page, 'abono');
