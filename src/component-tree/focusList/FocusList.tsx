@@ -30,20 +30,23 @@ export function FocusList<T>(props: FocusListProps<T>) {
   return (
     <div class={classes}>
       <div class="focus-list-strip" style={style}>
-        {model.drawnEntries().map(({ entry, index }) => (
-          <Template
-            key={index}
-            focused={focused && index === focusIndex}
-            listFocused={focused}
-            data={entry}
-            stateIndex={focusIndex}
-            index={index}
-            selected={idSelected === index}
-            loadData={loadData}
-            onSelect={() => model.selectByPointer(index)}
-            changeFocus={() => model.changeFocus(index)}
-          />
-        ))}
+        {model.drawnEntries().map(({ entry, index }) => {
+          const ops = model.tileOps(index);
+          return (
+            <Template
+              key={index}
+              focused={focused && index === focusIndex}
+              listFocused={focused}
+              data={entry}
+              stateIndex={focusIndex}
+              index={index}
+              selected={idSelected === index}
+              loadData={loadData}
+              onSelect={ops.onSelect}
+              changeFocus={ops.changeFocus}
+            />
+          );
+        })}
       </div>
     </div>
   );

@@ -54,6 +54,8 @@ export interface FocusListDeps {
   focusMemory(): FocusMemory | undefined;
 }
 
+export type TileOps = Pick<TileProps<unknown>, 'onSelect' | 'changeFocus'>;
+
 export interface DrawnEntry<T> {
   entry: T | ListItem;
   index: number;
@@ -72,6 +74,8 @@ export interface FocusListModel<T> {
   drawn(): void;
   selectByPointer(index: number): void;
   changeFocus(index: number): void;
+  /** The pointer operations of the tile at a place: the same functions at every drawing. */
+  tileOps(index: number): TileOps;
   readonly keyHandler: KeyHandler;
 }
 
@@ -110,6 +114,9 @@ export function createFocusListModel<T>(
   const dataOf = (): readonly (T | ListItem)[] => props.data ?? NO_DATA;
   const entryAt = (index: number) => dataOf()[index] as T | undefined;
 
+  // A tile keeps its place's operations, so a move gives the tiles it does not change the same inputs.
+  const ops = new Map<number, TileOps>();
+
   const report = (index: number) => props.onChange?.(entryAt(index), index);
 
   const keyHandler: KeyHandler = (name) => {
@@ -131,6 +138,15 @@ export function createFocusListModel<T>(
     return true;
   };
   ownKeyHandler(lifetime, deps.keys, keyHandler);
+
+  function selectByPointer(index: number) {
+    props.onSelect?.(entryAt(index), index, true);
+  }
+  function changeFocus(index: number) {
+    focusIndex = index;
+    report(index);
+    notifier.notify();
+  }
 
   /** A restore asked for by the block list: the first focused row list to draw takes the column. */
   function restoreColumn(): boolean {
@@ -178,13 +194,18 @@ export function createFocusListModel<T>(
       }
       if (gained || changed) report(focusIndex);
     },
-    selectByPointer(index) {
-      props.onSelect?.(entryAt(index), index, true);
-    },
-    changeFocus(index) {
-      focusIndex = index;
-      report(index);
-      notifier.notify();
+    selectByPointer,
+    changeFocus,
+    tileOps(index) {
+      let found = ops.get(index);
+      if (!found) {
+        found = {
+          onSelect: () => selectByPointer(index),
+          changeFocus: () => changeFocus(index),
+        };
+        ops.set(index, found);
+      }
+      return found;
     },
     keyHandler,
   };

@@ -13,8 +13,7 @@ type TileName = 'wildcard' | 'square' | 'poster' | 'director';
 
 /**
  * A tile draws again only when what it shows changed: its entry, its focus or whether it stands
- * before the focus. Its pointer operations are made anew by each drawing of the list but always
- * reach the same entry, so a move redraws only the tiles whose focus or dimming changed.
+ * before the focus, so a move redraws only the tiles whose focus or dimming changed.
  */
 function sameTile(a: TileProps<unknown>, b: TileProps<unknown>): boolean {
   return (
@@ -24,6 +23,8 @@ function sameTile(a: TileProps<unknown>, b: TileProps<unknown>): boolean {
     a.listFocused === b.listFocused &&
     a.selected === b.selected &&
     a.loadData === b.loadData &&
+    a.onSelect === b.onSelect &&
+    a.changeFocus === b.changeFocus &&
     a.index < a.stateIndex === b.index < b.stateIndex
   );
 }
