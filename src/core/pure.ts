@@ -9,6 +9,26 @@ export function sameProps(a: object, b: object): boolean {
   return true;
 }
 
+/** One value against another: the same value, or arrays and records holding the very same values. */
+function sameValue(a: unknown, b: unknown, depth: number): boolean {
+  if (a === b) return true;
+  if (depth === 0 || typeof a !== 'object' || typeof b !== 'object' || !a || !b) return false;
+  if (Array.isArray(a) !== Array.isArray(b)) return false;
+  const left = a as Record<string, unknown>;
+  const right = b as Record<string, unknown>;
+  const keys = Object.keys(left);
+  if (keys.length !== Object.keys(right).length) return false;
+  return keys.every((key) => key in right && sameValue(left[key], right[key], depth - 1));
+}
+
+/**
+ * The redraw test of parts drawn from a service record: each entry's item brings new arrays and
+ * records, often holding what the previous one held (the same labels, directors, chips).
+ */
+export function sameContents(a: object, b: object): boolean {
+  return sameValue(a, b, 3);
+}
+
 /**
  * Draws the component again only when its inputs changed by `same`: a row, a rail or a tile is not
  * redrawn because the focus moved somewhere else. Preact's own `memo` lives in its compatibility

@@ -1,3 +1,4 @@
+import { pure, sameContents } from '../../../core/pure';
 import { useNotifier } from '../../../core/useNotifier';
 import { useTreeServices } from '../../shared/treeServices';
 import { useModel } from '../../shared/useModel';
@@ -9,7 +10,7 @@ export interface DirectorsLineProps {
 }
 
 /** The directors joined by ", "; without names an empty line that keeps its place. */
-export function DirectorsLine({ directors, class: className }: DirectorsLineProps) {
+function DirectorsLineView({ directors, class: className }: DirectorsLineProps) {
   const services = useTreeServices();
   const gate = useModel(() => createDirectorsGate(services.get('platformService')));
   useNotifier(gate.notifier);
@@ -18,3 +19,5 @@ export function DirectorsLine({ directors, class: className }: DirectorsLineProp
   const names = Array.isArray(directors) ? directors.filter((n) => typeof n === 'string') : [];
   return <div class={classes}>{names.length > 0 ? names.join(', ') : null}</div>;
 }
+
+export const DirectorsLine = pure(DirectorsLineView, sameContents);

@@ -1,3 +1,4 @@
+import { pure } from '../../../core/pure';
 import { useNotifier } from '../../../core/useNotifier';
 import { useTreeServices } from '../../shared/treeServices';
 import { useModel } from '../../shared/useModel';
@@ -12,7 +13,7 @@ const SHOWN = {
 };
 
 /** A placeholder image that vanishes at once on a change of address and fades back 100 ms later. */
-export function FadeImage({ src }: { src?: string }) {
+function FadeImageView({ src }: { src?: string }) {
   const services = useTreeServices();
   const model = useModel(() => createImageDelay(services.get('clock')));
   model.set(src);
@@ -23,3 +24,5 @@ export function FadeImage({ src }: { src?: string }) {
     </div>
   );
 }
+
+export const FadeImage = pure(FadeImageView);

@@ -1,3 +1,4 @@
+import { pure } from '../../../../core/pure';
 import { FadeImage } from '../../tiles/FadeImage';
 
 /** The gradients of the picture box at the right, which fade it into the page. */
@@ -11,7 +12,7 @@ export interface HeaderBackgroundProps {
 }
 
 /** A header's picture in its box, then its two gradient boxes. */
-export function HeaderBackground({ image, imageClass, gradientClasses }: HeaderBackgroundProps) {
+function HeaderBackgroundView({ image, imageClass, gradientClasses }: HeaderBackgroundProps) {
   return (
     <>
       <div class={imageClass}>
@@ -22,3 +23,5 @@ export function HeaderBackground({ image, imageClass, gradientClasses }: HeaderB
     </>
   );
 }
+
+export const HeaderBackground = pure(HeaderBackgroundView);

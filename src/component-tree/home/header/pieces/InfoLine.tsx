@@ -1,9 +1,10 @@
+import { pure, sameContents } from '../../../../core/pure';
 import type { MediaInfo } from '../../data/types';
 import { InfoChip } from './InfoChip';
 import { infoLineParts } from './infoLineParts';
 
 /** An item's duration or seasons with the year, then its chips; nothing without information. */
-export function InfoLine({ info, class: className }: { info?: MediaInfo; class?: string }) {
+function InfoLineView({ info, class: className }: { info?: MediaInfo; class?: string }) {
   if (typeof info !== 'object' || info === null) return null;
   const { texts, chips } = infoLineParts(info);
   return (
@@ -19,3 +20,5 @@ export function InfoLine({ info, class: className }: { info?: MediaInfo; class?:
     </div>
   );
 }
+
+export const InfoLine = pure(InfoLineView, sameContents);

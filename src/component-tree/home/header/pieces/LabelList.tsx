@@ -1,7 +1,8 @@
+import { pure, sameContents } from '../../../../core/pure';
 import { labelOf } from './labelText';
 
 /** The row of labels above a title; nothing without labels. */
-export function LabelList({
+function LabelListView({
   labels,
   class: className,
 }: {
@@ -28,3 +29,5 @@ export function LabelList({
     </div>
   );
 }
+
+export const LabelList = pure(LabelListView, sameContents);

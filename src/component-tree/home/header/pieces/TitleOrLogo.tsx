@@ -1,3 +1,4 @@
+import { pure } from '../../../../core/pure';
 import { useState } from 'preact/hooks';
 import { SCALE } from '../../../shared/scale';
 import { LOGO_WIDE, logoWidth } from './logoWidth';
@@ -10,7 +11,7 @@ export interface TitleOrLogoProps {
 }
 
 /** The title as text, or the item's logo: transparent until loaded, then sized from its proportions. */
-export function TitleOrLogo({ titleClass, text, logo }: TitleOrLogoProps) {
+function TitleOrLogoView({ titleClass, text, logo }: TitleOrLogoProps) {
   // The width found for the logo that loaded; a new address starts transparent again.
   const [loaded, setLoaded] = useState<{ logo: string; width: number } | null>(null);
   if (!logo) return <div class={`header-title ${titleClass}`}>{text ?? ''}</div>;
@@ -29,3 +30,5 @@ export function TitleOrLogo({ titleClass, text, logo }: TitleOrLogoProps) {
     />
   );
 }
+
+export const TitleOrLogo = pure(TitleOrLogoView);

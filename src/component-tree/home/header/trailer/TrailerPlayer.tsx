@@ -1,3 +1,4 @@
+import { pure } from '../../../../core/pure';
 import { useNotifier } from '../../../../core/useNotifier';
 import { createLifetime } from '../../../../core/lifetime';
 import { useTreeServices } from '../../../shared/treeServices';
@@ -5,7 +6,7 @@ import { useModel } from '../../../shared/useModel';
 import { createTrailerModel, type TrailerPlayerProps } from './trailerModel';
 
 /** A header's trailer preview, filling its box; draws a video only while one is due. */
-export function TrailerPlayer(props: TrailerPlayerProps) {
+function TrailerPlayerView(props: TrailerPlayerProps) {
   const services = useTreeServices();
   const model = useModel(() => {
     const clock = services.get('clock');
@@ -37,3 +38,5 @@ export function TrailerPlayer(props: TrailerPlayerProps) {
     </div>
   );
 }
+
+export const TrailerPlayer = pure(TrailerPlayerView);
