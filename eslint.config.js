@@ -27,6 +27,11 @@ const APART = {
 };
 
 const fromDev = { group: ['**/dev/**'], message: 'src/ never imports dev/' };
+// Its hook runs on every element the app creates; `pure()` in src/core/pure.ts does what memo does.
+const fromCompat = {
+  group: ['preact/compat'],
+  message: 'use pure() from src/core/pure.ts: the compatibility layer slows every element',
+};
 const fromLazyEntry = {
   group: ['**/*.lazy', '**/*.lazy.ts'],
   allowTypeImports: true,
@@ -128,7 +133,7 @@ export default tseslint.config(
     // Production code must never reach into the development tree.
     files: ['src/**'],
     ignores: ['src/**/*.test.ts', 'src/**/*.test.tsx'],
-    rules: restrict(fromDev, fromLazyEntry, fromLazyPackage),
+    rules: restrict(fromDev, fromCompat, fromLazyEntry, fromLazyPackage),
   },
   {
     // What ships must run on old engines; tests and their kits run in Node.
@@ -148,6 +153,7 @@ export default tseslint.config(
       ignores: ['src/**/*.test.ts', 'src/**/*.test.tsx'],
       rules: restrict(
         fromDev,
+        fromCompat,
         fromLazyEntry,
         fromLazyPackage,
         ...fromAbove(floor),

@@ -1,13 +1,15 @@
-import { memo } from 'preact/compat';
+import { pure } from '../../../core/pure';
 import type { AvatarRecord } from '../../../backend/profileStore';
 import type { GridCellProps } from './focusGridModel';
 
 /** One avatar of the choice, ringed under the cursor or the pointer. */
-export const AvatarTile = memo(function AvatarTile({
+type AvatarTileProps = GridCellProps<AvatarRecord>;
+
+export const AvatarTile = pure<AvatarTileProps>(function AvatarTile({
   data,
   focused,
   onSelect,
-}: Pick<GridCellProps<AvatarRecord>, 'data' | 'focused' | 'onSelect'>) {
+}: AvatarTileProps) {
   return (
     <div class={focused ? 'avatar-tile focused' : 'avatar-tile'} onClick={onSelect}>
       {data.image && <img src={data.image} alt="" />}

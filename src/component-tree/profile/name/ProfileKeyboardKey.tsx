@@ -1,4 +1,4 @@
-import { memo } from 'preact/compat';
+import { pure } from '../../../core/pure';
 import type { KeyCell } from './keyboardLayouts';
 
 export interface ProfileKeyboardKeyProps {
@@ -27,7 +27,7 @@ function ClearIcon() {
 }
 
 /** One cell of the name keyboard; a filler draws with no size. */
-export const ProfileKeyboardKey = memo(function ProfileKeyboardKey({
+export const ProfileKeyboardKey = pure<ProfileKeyboardKeyProps>(function ProfileKeyboardKey({
   data,
   focused,
   index,
