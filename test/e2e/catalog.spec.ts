@@ -159,3 +159,87 @@ test.describe('on a 1280 display', () => {
     await page.screenshot({ path: `${SHOTS}/catalog-filters-1280.png` });
   });
 });
+
+const [UP, DOWN] = [38, 40];
+
+/**
+ * In the page: sends one remote key (none for `null`) and reads, at the start of the grid's
+ * transitions and at their end, the top of every drawn poster's tile by its picture, and the
+ * focused one's.
+ */
+async function moveGrid(page: Page, keyCode: number | null) {
+  await page.clock.fastForward(301);
+  return page.evaluate(async (code) => {
+    const send = (type: string) => {
+      const e = new KeyboardEvent(type, { key: 'Unidentified', bubbles: true });
+      Object.defineProperty(e, 'keyCode', { value: code });
+      window.dispatchEvent(e);
+    };
+    if (code !== null) {
+      send('keydown');
+      send('keyup');
+      // The view redraws within the turn that follows the key.
+      await new Promise((resolve) => {
+        const tick = new MessageChannel();
+        tick.port1.onmessage = resolve;
+        tick.port2.postMessage(0);
+      });
+    }
+    const grid = document.querySelector<HTMLElement>('.catalog-screen .collection-mosaic')!;
+    const tops = () => {
+      const out: Record<string, number> = {};
+      for (const poster of grid.querySelectorAll('.lumora-tile:not(.hiddenItem) .poster-item')) {
+        const tile = poster.closest('.mosaic-tile')!;
+        out[poster.querySelector('img')!.getAttribute('src')!] = Math.round(
+          tile.getBoundingClientRect().top,
+        );
+      }
+      return out;
+    };
+    const focused = () =>
+      Math.round(
+        grid.querySelector('.poster-item.focused')!.closest('.mosaic-tile')!.getBoundingClientRect()
+          .top,
+      );
+    const slides = grid.getAnimations().filter((a) => a instanceof CSSTransition);
+    slides.forEach((a) => {
+      a.pause();
+      a.currentTime = 0;
+    });
+    const start = tops();
+    const seconds = slides.map((a) => Number(a.effect?.getTiming().duration) / 1000);
+    slides.forEach((a) => a.finish());
+    return { start, end: tops(), focused: focused(), seconds };
+  }, keyCode);
+}
+
+test('the grid slides by whole rows: every poster starts from where it stood and the focused one ends on its row', async ({
+  page,
+}) => {
+  await openFilms(page);
+  let shown = (await moveGrid(page, null)).end;
+  // The focused tile's top at the end of each move, from the first data row down and back up:
+  // the scroll step's crossing between the first two data rows keeps 50 px of the lift.
+  const moves: Array<[number, number]> = [
+    [DOWN, 181],
+    [DOWN, 131],
+    [DOWN, 131],
+    [DOWN, 131],
+    [UP, 131],
+    [UP, 131],
+    [UP, 131],
+    [UP, 181],
+  ];
+  for (const [key, focused] of moves) {
+    const move = await moveGrid(page, key);
+    const kept = Object.keys(move.start).filter((src) => src in shown);
+    expect(kept.length).toBeGreaterThan(40);
+    for (const src of kept) expect(move.start[src], src).toBe(shown[src]);
+    expect(move.seconds).toEqual([0.3]);
+    expect(move.focused).toBe(focused);
+    // Drawn rows stand 410 px apart, whatever the window's place in the data.
+    const rows = [...new Set(Object.values(move.end))].sort((a, b) => a - b);
+    expect(rows.map((top) => (top - rows[0]) / 410)).toEqual(rows.map((_, i) => i));
+    shown = move.end;
+  }
+});
