@@ -1,10 +1,13 @@
 import './lumoraMosaic.css';
 import type { ComponentChild } from 'preact';
+import { useCallback } from 'preact/hooks';
 import { useNotifier } from '../../core/useNotifier';
-import { MosaicView, type MosaicTileState } from '../mosaic/View';
+import { MosaicRowsView } from '../mosaic/RowsView';
 import type { LumoraMosaic, MosaicEntry } from './model';
 
-export interface LumoraTileState extends MosaicTileState {
+export interface LumoraTileState {
+  /** This tile carries the focus mark. */
+  marked: boolean;
   /** The poster templates dim every poster while the mask is on. */
   mask: boolean;
   /** A placeholder keeps its tile's place and shows nothing. */
@@ -13,11 +16,15 @@ export interface LumoraTileState extends MosaicTileState {
   onClick: () => void;
 }
 
-// Entries keep their key while the window slides, so a move redraws one row of tiles.
+const DUMMY_CLASS = 'hiddenItem';
+
+// Entries keep their key while the window slides, so a move draws one new row of tiles.
 const keys = new WeakMap<object, number>();
 let nextKey = 0;
-function tileKey(tile: unknown, index: number): string | number {
-  if (typeof tile !== 'object' || tile === null) return `i${index}`;
+function tileKey(tile: unknown, place: number): string | number {
+  if (typeof tile !== 'object' || tile === null) return `i${place}`;
+  // Placeholders are copied anew at each window change; their place is what stays.
+  if ((tile as MosaicEntry).className === DUMMY_CLASS) return `p${place}`;
   let key = keys.get(tile);
   if (key === undefined) {
     key = nextKey++;
@@ -36,25 +43,26 @@ export function LumoraMosaicView<T extends MosaicEntry>({
 }) {
   useNotifier(model.updates);
   const mask = model.mask;
+  // The same drawing for every move: only rows whose entries or focus changed are drawn again.
+  const drawTile = useCallback(
+    (tile: T, marked: boolean) => {
+      const hidden = tile.className === DUMMY_CLASS;
+      return (
+        <div class={hidden ? 'lumora-tile hiddenItem' : 'lumora-tile'}>
+          {renderTile(tile, { marked, mask, hidden, onClick: () => model.pointerSelect(tile) })}
+        </div>
+      );
+    },
+    [model, renderTile, mask],
+  );
   return (
-    <MosaicView
+    <MosaicRowsView
       class="collection-mosaic"
       style={model.style}
       model={model.grid}
+      rowHeight={model.rowHeight}
       tileKey={tileKey}
-      renderTile={(tile, state) => {
-        const hidden = tile.className === 'hiddenItem';
-        return (
-          <div class={hidden ? 'lumora-tile hiddenItem' : 'lumora-tile'}>
-            {renderTile(tile, {
-              ...state,
-              mask,
-              hidden,
-              onClick: () => model.pointerSelect(tile),
-            })}
-          </div>
-        );
-      }}
+      renderTile={drawTile}
     />
   );
 }

@@ -85,6 +85,8 @@ export interface LumoraMosaic<T> {
   readonly iface: WidgetInterface;
   /** Inline style of the inner grid element. */
   readonly style: StyleRecord;
+  /** Height of one row in px, the scroll step. */
+  readonly rowHeight: number;
   /** Tiles at or past this rendered index are not drawn yet; none: all of them. */
   readonly maxAssets: number | undefined;
   readonly mask: boolean;
@@ -372,6 +374,7 @@ export function lumoraMosaic<T extends MosaicEntry>(
     get style() {
       return style;
     },
+    rowHeight: config.itemHeight,
     get maxAssets() {
       return maxAssets;
     },

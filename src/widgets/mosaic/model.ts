@@ -41,6 +41,8 @@ export interface MosaicGrid<T> {
   readonly data: T[];
   /** The window, or the data itself without one. */
   readonly tiles: T[];
+  /** The grid row (placeholder rows counted) of the first rendered tile. */
+  readonly firstRow: number;
   readonly focused: boolean;
   /**
    * The rendered-tile index of the focus mark (an index into `tiles`, not into `data`); none
@@ -80,6 +82,7 @@ export function mosaic<T>(
   let focusIndex: number | null = config.focusedIndex ?? 0;
   let data: T[] = [];
   let tiles: T[] = [];
+  let firstRow = animRows;
   let rowCount = animRows;
 
   const cols = () => Math.max(1, config.cols);
@@ -95,6 +98,7 @@ export function mosaic<T>(
   function computeTiles(): void {
     if (config.rows === undefined) {
       tiles = data;
+      firstRow = animRows;
       return;
     }
     const c = cols();
@@ -106,8 +110,10 @@ export function mosaic<T>(
         if (config.getDefAsset) placeholders.push(config.getDefAsset(data[0], k));
       }
       tiles = [...placeholders, ...data.slice(0, config.rows * c)];
+      firstRow = 0;
     } else {
       tiles = data.slice(start, end);
+      firstRow = start / c + animRows;
     }
   }
 
@@ -261,6 +267,9 @@ export function mosaic<T>(
     },
     get tiles() {
       return tiles;
+    },
+    get firstRow() {
+      return firstRow;
     },
     get focused() {
       return focused;
