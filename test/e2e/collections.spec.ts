@@ -75,3 +75,67 @@ test('collections: LEFT in the first column leaves for the side menu, RIGHT come
   await keyPastThrottles(page, 'ArrowRight');
   await expect(focusedCard(page)).toHaveText(first ?? '');
 });
+
+const detail = (page: Page) => page.locator('#mosaic .detail-screen');
+const focusedPoster = (page: Page) =>
+  detail(page).locator('.detail-grid .poster-item.focused .poster-title');
+const frontSlide = (page: Page) => detail(page).locator('.detail-carousel');
+/** The top and bottom of an element of the detail screen, in pixels of the page. */
+const edges = async (page: Page, selector: string) => {
+  const box = await detail(page).locator(selector).first().boundingBox();
+  return box ? { top: Math.round(box.y), bottom: Math.round(box.y + box.height) } : null;
+};
+
+test('collection detail: the carousel over the grid, DOWN to the grid, a title opened and BACK to the same poster', async ({
+  page,
+}) => {
+  for (const width of [1920, 1280]) {
+    const height = (width * 9) / 16;
+    // The canvas is scaled by 0.67 on displays up to 1910 pixels wide.
+    const scale = width <= 1910 ? 0.67 : 1;
+    await page.setViewportSize({ width, height });
+    await openCollections(page);
+    await keyPastThrottles(page, 'ArrowRight');
+    await keyPastThrottles(page, 'ArrowRight');
+    await keyPastThrottles(page, 'Enter');
+    await expect.poll(() => hash(page)).toBe('#/detail');
+    // The grid's first answer comes 800 ms after the carousel's.
+    await page.clock.fastForward(1000);
+    await expect(detail(page).locator('.detail-title')).not.toBeEmpty();
+    await expect(frontSlide(page)).toBeVisible();
+    const gridBefore = await edges(page, '.detail-grid');
+    const carousel = await edges(page, '.detail-carousel');
+    expect(gridBefore!.top).toBeGreaterThan(carousel!.top);
+    await expect(focusedPoster(page)).toHaveCount(0);
+    await page.screenshot({ path: `${SHOTS}/detail-${width}.png` });
+
+    await keyPastThrottles(page, 'ArrowDown');
+    await expect(focusedPoster(page)).toHaveCount(1);
+    // The screen is lifted by 820 canvas pixels over 0.3 s (a transition of real time).
+    await expect
+      .poll(async () =>
+        Math.abs(gridBefore!.top - 820 * scale - (await edges(page, '.detail-grid'))!.top),
+      )
+      .toBeLessThan(1.5);
+    const poster = detail(page).locator('.detail-grid .poster-item.focused');
+    const box = (await poster.boundingBox())!;
+    expect(box.y).toBeGreaterThan(0);
+    expect(box.y + box.height).toBeLessThan(height);
+    await page.screenshot({ path: `${SHOTS}/detail-grid-${width}.png` });
+
+    await keyPastThrottles(page, 'ArrowRight');
+    const title = (await focusedPoster(page).textContent()) ?? '';
+    expect(title).not.toBe('');
+    await keyPastThrottles(page, 'Enter');
+    await expect.poll(() => hash(page)).toBe('#/info');
+    await keyPastThrottles(page, 'Escape');
+    await expect.poll(() => hash(page)).toBe('#/detail');
+    await page.clock.fastForward(500);
+    await expect(focusedPoster(page)).toHaveText(title);
+    await expect
+      .poll(async () =>
+        Math.abs(gridBefore!.top - 820 * scale - (await edges(page, '.detail-grid'))!.top),
+      )
+      .toBeLessThan(1.5);
+  }
+});

@@ -111,6 +111,7 @@ test('once the home is in, the screens arrive in idle time and a SELECT no longe
       'catalog',
       'collection',
       'config',
+      'detail',
       'discover',
       'info',
       'login',
@@ -125,7 +126,7 @@ test('once the home is in, the screens arrive in idle time and a SELECT no longe
   await page.keyboard.press('Enter');
   await expect.poll(() => hash(page)).toBe('#/info');
   await expect(titleOfPage(page)).toHaveText('El gran golpe');
-  expect(fetched).toHaveLength(11);
+  expect(fetched).toHaveLength(12);
 });
 
 test.describe('code a screen needs beside its own', () => {

@@ -27,6 +27,7 @@ export const SCREEN_MODULES: Record<string, () => Promise<ScreenModule>> = {
   collection: () => import('./collection/screen'),
   search: () => import('./search/screen'),
   series: () => import('./series/screen'),
+  detail: () => import('./detail/screen'),
 };
 
 const VIEWS = [

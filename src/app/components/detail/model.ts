@@ -64,6 +64,8 @@ export interface DetailModel extends ScreenModel {
   readonly gridClass: string;
   readonly active: 'carousel' | 'grid' | null;
   keyHandler(name: KeyName, repeatCount?: number): boolean;
+  /** The view's `scroller` exists: scrolls apply to it from now on. */
+  attachScroller(): void;
 }
 
 /** The controller of `app.detail`: one collection's header, carousel and grid of titles. */
@@ -78,6 +80,9 @@ export function createDetailCtrl(deps: DetailServices, context: ScreenContext): 
   let pagingType: unknown = saved?.type;
   let active: 'carousel' | 'grid' | null = null;
   const carouselP: WidgetInterface = {};
+  // The scroller is drawn after the screen is made: a return's scroll waits for it.
+  let scrollerReady = false;
+  let pendingScroll = 0;
   const gridP: WidgetInterface = {};
 
   function save(state: WidgetState): void {
@@ -139,7 +144,6 @@ export function createDetailCtrl(deps: DetailServices, context: ScreenContext): 
         return pagingType;
       },
       init: (argument, deliver) => {
-        movement.initScrollNode();
         void loadDetail(
           {
             lifetime,
@@ -192,10 +196,21 @@ export function createDetailCtrl(deps: DetailServices, context: ScreenContext): 
   );
   lifetime.add(() => grid.dispose());
 
-  /** The scroller is drawn after the screen is made: it is looked up at each scroll. */
   function scrollBy(dy: number, seconds: number): void {
-    movement.initScrollNode();
+    if (!scrollerReady) {
+      pendingScroll += dy;
+      return;
+    }
     movement.scroll(dy, seconds, hasHeader, PS_TOP);
+  }
+
+  function attachScroller(): void {
+    movement.initScrollNode();
+    scrollerReady = true;
+    if (pendingScroll === 0) return;
+    const dy = pendingScroll;
+    pendingScroll = 0;
+    movement.scroll(dy, 0, hasHeader, PS_TOP);
   }
 
   function moveTo(
@@ -260,5 +275,6 @@ export function createDetailCtrl(deps: DetailServices, context: ScreenContext): 
       return active;
     },
     keyHandler,
+    attachScroller,
   };
 }
