@@ -14,6 +14,7 @@ function loader(answer: unknown = {}) {
       getBlocks: vi.fn(() => Promise.resolve(answer)),
       getCollectionsMedias: vi.fn(() => Promise.resolve(answer)),
     },
+    rowSlides: vi.fn(() => [{ id: 'row' }]),
     carouselInit: vi.fn((slides: unknown[]) => void calls.push(`carousel ${slides.length}`)),
     deliverGrid: vi.fn(() => void calls.push('grid')),
     focusGrid: vi.fn(() => void calls.push('focus grid')),

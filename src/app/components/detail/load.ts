@@ -41,6 +41,8 @@ export function detailMode(params: { type?: unknown }): {
 export interface DetailLoadDeps {
   lifetime: Lifetime;
   lumora: Pick<ScreenServices['lumoraService'], 'getBlocks' | 'getCollectionsMedias'>;
+  /** The slides of a list of rows: each row's first title. */
+  rowSlides(rows: unknown): unknown[];
   /** The carousel's slides. */
   carouselInit(slides: unknown[]): void;
   /** The grid's delivery. */
@@ -86,10 +88,26 @@ export async function loadDetail(
     return;
   }
   if (deps.lifetime.disposed) return;
+  if (mode === 'cards' && answer) answer = cardPage(answer, deps.rowSlides);
   deps.carouselInit(listOf(answer?.carousel));
   if (answer) answer.type = loaderArgument;
   deps.setPagingType(loaderArgument);
   deps.lifetime.setTimeout(() => deps.deliverGrid(answer), GRID_DELAY_MS);
   const header = asRecord(answer?.item) ?? item ?? {};
   deps.setHeader(header, typeof answer?.bg === 'string' ? answer.bg : undefined);
+}
+
+/**
+ * A page of rows has no slides: the carousel shows the rows' first titles. The slider row, which
+ * stands for the list itself, is no card of the grid. The answer is the service's cached list:
+ * it is copied, not changed.
+ */
+function cardPage(answer: JsonRecord, rowSlides: (rows: unknown) => unknown[]): JsonRecord {
+  const rows = listOf(answer.data).filter((row) => asRecord(row)?.type !== 'slider');
+  const carousel = listOf(answer.carousel);
+  return {
+    ...answer,
+    data: rows,
+    carousel: carousel.length > 0 ? carousel : rowSlides({ data: rows }),
+  };
 }

@@ -32,7 +32,7 @@ export interface DetailServices {
     'getBlocks' | 'getCollectionsMedias' | 'pageMethod' | 'extendItem'
   >;
   carouselLumora: CarouselDeps['lumora'];
-  parser: CarouselDeps['parser'];
+  parser: CarouselDeps['parser'] & Pick<ScreenServices['parserService'], 'getCarousel'>;
   player: CarouselDeps['player'];
   platform: CarouselDeps['platform'];
   modals: LumoraMosaicDeps<MosaicEntry>['modals'] &
@@ -100,6 +100,15 @@ export function createDetailCtrl(deps: DetailServices, context: ScreenContext): 
 
   // The paging metadata of the grid's latest page, for a state saved from the carousel.
   let gridMeta: unknown = saved?.meta ?? null;
+  type PageOperation = ReturnType<LumoraMosaicDeps<MosaicEntry>['pageMethod']>;
+  function trackMeta(operation: PageOperation): PageOperation {
+    if (!operation) return operation;
+    return (param, page) =>
+      operation(param, page)?.then((answer) => {
+        if (!lifetime.disposed) gridMeta = asRecord(answer)?.meta ?? null;
+        return answer;
+      });
+  }
 
   const carousel = createCarousel(
     {
@@ -148,6 +157,7 @@ export function createDetailCtrl(deps: DetailServices, context: ScreenContext): 
           {
             lifetime,
             lumora: deps.lumora,
+            rowSlides: (rows) => deps.parser.getCarousel(rows),
             carouselInit: (slides) => {
               carouselP.init?.(slides);
               if (active === 'carousel' && slides.length > 0) carouselP.highlight?.();
@@ -186,7 +196,7 @@ export function createDetailCtrl(deps: DetailServices, context: ScreenContext): 
     },
     gridP,
     {
-      pageMethod: (name) => deps.lumora.pageMethod(name),
+      pageMethod: (name) => trackMeta(deps.lumora.pageMethod(name)),
       extendItem: (entry, ctx) => deps.lumora.extendItem(entry as JsonRecord, ctx),
       modals: deps.modals,
       movement,
