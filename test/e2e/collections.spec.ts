@@ -95,13 +95,17 @@ test('collection detail: the carousel over the grid, DOWN to the grid, a title o
     const scale = width <= 1910 ? 0.67 : 1;
     await page.setViewportSize({ width, height });
     await openCollections(page);
+    await expect(cards(page).nth(2)).toBeVisible();
+    const collection = await cards(page).nth(2).locator('.wildcard-label').textContent();
+    // Past the two highlighted channels to the first collection.
     await keyPastThrottles(page, 'ArrowRight');
     await keyPastThrottles(page, 'ArrowRight');
+    await expect(focusedCard(page)).toHaveText(collection ?? '');
     await keyPastThrottles(page, 'Enter');
     await expect.poll(() => hash(page)).toBe('#/detail');
     // The grid's first answer comes 800 ms after the carousel's.
     await page.clock.fastForward(1000);
-    await expect(detail(page).locator('.detail-title')).not.toBeEmpty();
+    await expect(detail(page).locator('.detail-title')).toHaveText(collection ?? '');
     await expect(frontSlide(page)).toBeVisible();
     const gridBefore = await edges(page, '.detail-grid');
     const carousel = await edges(page, '.detail-carousel');
