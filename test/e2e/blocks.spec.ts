@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { control, quietInfo, requests, signedIn } from './backendControl';
-import { keyPastThrottles } from './remote';
+import { keyPastThrottles, holdDown } from './remote';
 
 /** Where the layout tests leave their screenshots. */
 const SHOTS = process.env.LUMORA_SCREENSHOTS ?? 'test-results';
@@ -181,24 +181,7 @@ test('a held DOWN runs through the three pages of the saved list; a title on the
   await expect.poll(pages).toEqual(['1', '2']);
 
   // A held key: one press, then auto-repeats; 20 of them reach the last of the 15 rows.
-  const cdp = await page.context().newCDPSession(page);
-  for (let i = 0; i < 20; i++) {
-    await cdp.send('Input.dispatchKeyEvent', {
-      type: 'rawKeyDown',
-      key: 'ArrowDown',
-      code: 'ArrowDown',
-      windowsVirtualKeyCode: 40,
-      autoRepeat: i > 0,
-    });
-    await page.clock.fastForward(301);
-  }
-  await cdp.send('Input.dispatchKeyEvent', {
-    type: 'keyUp',
-    key: 'ArrowDown',
-    code: 'ArrowDown',
-    windowsVirtualKeyCode: 40,
-  });
-  await cdp.detach();
+  await holdDown(page, 20);
   await expect.poll(pages).toEqual(['1', '2', '3']);
   await press(page, 'ArrowRight', 2);
   await page.clock.fastForward(500);

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { control, quietInfo, requests } from './backendControl';
-import { keyPastThrottles } from './remote';
+import { keyPastThrottles, holdDown } from './remote';
 
 /** Where the layout tests leave their screenshots. */
 const SHOTS = process.env.LUMORA_SCREENSHOTS ?? 'test-results';
@@ -123,25 +123,7 @@ test('films: filter by genre and by order, open a title and come back to the sam
 
 test('held DOWN runs through several pages, each asked once', async ({ page }) => {
   await openFilms(page);
-  const cdp = await page.context().newCDPSession(page);
-  // A held key: one press, then auto-repeats.
-  for (let i = 0; i < 24; i++) {
-    await cdp.send('Input.dispatchKeyEvent', {
-      type: 'rawKeyDown',
-      key: 'ArrowDown',
-      code: 'ArrowDown',
-      windowsVirtualKeyCode: 40,
-      autoRepeat: i > 0,
-    });
-    await page.clock.fastForward(301);
-  }
-  await cdp.send('Input.dispatchKeyEvent', {
-    type: 'keyUp',
-    key: 'ArrowDown',
-    code: 'ArrowDown',
-    windowsVirtualKeyCode: 40,
-  });
-  await cdp.detach();
+  await holdDown(page, 24);
   await expect
     .poll(async () => (await catalogQueries()).map((q) => /page=(\d+)/.exec(q)?.[1]))
     .toEqual(['1', '2', '3']);

@@ -21,3 +21,18 @@ export async function keyPastThrottles(page: Page, key: string): Promise<void> {
   await page.keyboard.press(key);
   await page.clock.fastForward(key === 'ArrowUp' || key === 'ArrowDown' ? 301 : 101);
 }
+
+/**
+ * DOWN held for `presses` key-downs, the first a press and the rest auto-repeats, each followed by
+ * the page's fake clock past the rows' 300 ms throttle; then the release.
+ */
+export async function holdDown(page: Page, presses: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const down = { key: 'ArrowDown', code: 'ArrowDown', windowsVirtualKeyCode: 40 };
+  for (let i = 0; i < presses; i++) {
+    await cdp.send('Input.dispatchKeyEvent', { type: 'rawKeyDown', ...down, autoRepeat: i > 0 });
+    await page.clock.fastForward(301);
+  }
+  await cdp.send('Input.dispatchKeyEvent', { type: 'keyUp', ...down });
+  await cdp.detach();
+}
