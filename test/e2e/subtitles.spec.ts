@@ -116,6 +116,8 @@ test.describe('subtitle style editor', () => {
     await open(page);
     await play(page, 'subtitles-styled.vtt');
     await run(page, 'openSettings');
+    // The editor's code may still be on its way: the keys go to it once it is drawn.
+    await expect(page.locator('#subtitleeditor-dialog')).toBeVisible();
     await keys(page, 'ArrowRight', 'ArrowDown', 'ArrowRight', 'Escape');
     await expect(page.locator('#subtitleeditor-dialog')).toHaveCount(0);
     await expect.poll(async () => (await view(page)).editorClosed).toBe(1);
