@@ -79,11 +79,18 @@ describe('the tokenizer stand-in', () => {
 });
 
 describe('the pay-script build setting', () => {
-  it('takes the stand-in by default, nothing for "none", and refuses a missing file', () => {
-    expect(payScriptSource(undefined)).toBe(readFileSync(STAND_IN, 'utf8'));
-    expect(payScriptSource('')).toBe(readFileSync(STAND_IN, 'utf8'));
-    expect(payScriptSource('none')).toBeNull();
-    expect(payScriptSource(STAND_IN)).toContain('Tokenizator');
-    expect(() => payScriptSource('/nowhere/gateway.js')).toThrow(/names no file/);
+  const standIn = readFileSync(STAND_IN, 'utf8');
+  it.each([
+    ['unset, development backend', undefined, undefined, standIn],
+    ['empty, loopback backend', '', 'http://127.0.0.1:8710/api/', standIn],
+    ['unset, a real backend', undefined, 'https://api.example.test/api/', null],
+    ['"none"', 'none', undefined, null],
+  ])('%s', (_, setting, backend, expected) => {
+    expect(payScriptSource(setting, backend)).toBe(expected);
+  });
+
+  it("copies the gateway's file it names, and refuses a missing one", () => {
+    expect(payScriptSource(STAND_IN, 'https://api.example.test/api/')).toContain('Tokenizator');
+    expect(() => payScriptSource('/nowhere/gateway.js', undefined)).toThrow(/names no file/);
   });
 });

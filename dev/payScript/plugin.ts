@@ -8,12 +8,22 @@ const HERE = path.dirname(fileURLToPath(import.meta.url));
 export const PAY_SCRIPT_FILE = 'pay-script';
 export const STAND_IN = path.join(HERE, 'pay-script.js');
 
+/** A build for the development backend: its main API is unset or on loopback. */
+export function forDevelopmentBackend(backend: string | undefined): boolean {
+  return !backend || /^https?:\/\/(127\.\d+\.\d+\.\d+|localhost|\[::1\])[:/]/.test(backend);
+}
+
 /**
- * What goes into `pay-script` for a build setting: unset or empty, the development stand-in;
- * "none", nothing (the card form then shows its invalid-card notice); else the gateway's file.
+ * What goes into `pay-script` for a build setting: a file path, the gateway's file; "none",
+ * nothing (the card form then shows its invalid-card notice); unset or empty, the stand-in when
+ * the build is for the development backend and nothing otherwise, so a release never ships it.
  */
-export function payScriptSource(setting: string | undefined): string | null {
+export function payScriptSource(
+  setting: string | undefined,
+  backend: string | undefined,
+): string | null {
   if (setting === 'none') return null;
+  if (!setting && !forDevelopmentBackend(backend)) return null;
   const file = setting ? path.resolve(setting) : STAND_IN;
   if (!existsSync(file)) throw new Error(`LUMORA_PAY_SCRIPT names no file: ${file}`);
   return readFileSync(file, 'utf8');
@@ -25,7 +35,7 @@ export function payScript(): Plugin {
     name: 'lumora-pay-script',
     apply: 'build',
     generateBundle() {
-      const source = payScriptSource(process.env.LUMORA_PAY_SCRIPT);
+      const source = payScriptSource(process.env.LUMORA_PAY_SCRIPT, process.env.LUMORA_BACKEND);
       if (source !== null) this.emitFile({ type: 'asset', fileName: PAY_SCRIPT_FILE, source });
     },
   };
